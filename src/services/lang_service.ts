@@ -1,0 +1,78 @@
+import { prefs } from '../platform/prefs';
+
+export type LangCode = 'ar' | 'en' | string;
+export type TextDirection = 'rtl' | 'ltr';
+
+const PREF_KEY = 'app_lang';
+
+/**
+ * The app's language: one instance, change-notifying. Listeners run after the preference write
+ * of every real change; the root view re-renders from them.
+ */
+export class LangService {
+  private static _i: LangService | undefined;
+
+  static get instance(): LangService {
+    if (!LangService._i) LangService._i = new LangService();
+    return LangService._i;
+  }
+
+  /** Forget the instance (tests only: a "restart"). */
+  static resetForTesting(): void {
+    LangService._i = undefined;
+  }
+
+  private _lang: LangCode = 'ar';
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  get lang(): LangCode {
+    return this._lang;
+  }
+
+  /** Bumps on every change; a snapshot for useSyncExternalStore. */
+  get version(): number {
+    return this._version;
+  }
+
+  async init(): Promise<void> {
+    const saved = await prefs().getString(PREF_KEY);
+    this._lang = saved ?? 'ar';
+  }
+
+  get isAr(): boolean {
+    return this._lang === 'ar';
+  }
+
+  get direction(): TextDirection {
+    return this.isAr ? 'rtl' : 'ltr';
+  }
+
+  get locale(): string {
+    return this._lang;
+  }
+
+  async setLang(code: LangCode): Promise<void> {
+    if (code === this._lang) return;
+    this._lang = code;
+    await prefs().setString(PREF_KEY, code);
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  toggle(): Promise<void> {
+    return this.setLang(this.isAr ? 'en' : 'ar');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+}
+
+/** Picks the Arabic or the English text by the language in force at this call. */
+export function tr(ar: string, en: string): string {
+  return LangService.instance.isAr ? ar : en;
+}
