@@ -10,6 +10,7 @@ import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
 import { LangService } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
 import { fontAssets } from './theme/fonts';
+import { navigationRef, type RootStackParams } from './navigation';
 
 /** Runs the start-up steps in order, each awaited; then the root view mounts. */
 export async function startUp(): Promise<void> {
@@ -22,10 +23,6 @@ export async function startUp(): Promise<void> {
   await enableEdgeToEdge().catch(() => {});
   setSystemBarStyle();
 }
-
-export type RootStackParams = {
-  Splash: undefined;
-};
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -60,7 +57,11 @@ export function TamsorGoApp(): React.JSX.Element | null {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider key={version}>
-      <NavigationContainer theme={rootTheme} documentTitle={{ formatter: () => 'TamsorGo' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={rootTheme}
+        documentTitle={{ formatter: () => 'TamsorGo' }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashSlot} />
         </Stack.Navigator>
