@@ -3,15 +3,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const { NativeModules } = require('react-native');
 NativeModules.OneSignal = new Proxy(
   {},
-  { get: (target, key) => (key in target ? target[key] : (target[key] = jest.fn(() => Promise.resolve()))) },
+  {
+    get: (target, key) =>
+      key in target ? target[key] : (target[key] = jest.fn(() => Promise.resolve())),
+  },
 );
 
 globalThis.expo = globalThis.expo || {};

@@ -71,3 +71,7 @@ export const INTERVALS = {
   chatPoll: 4_000,
   revenueReminder: 6 * 60 * 60 * 1000,
 } as const;
+
+/** Build number and version name the web build reports (app.json android.versionCode / version). */
+export const WEB_BUILD_NUMBER = setting(process.env.EXPO_PUBLIC_BUILD_NUMBER, '10');
+export const WEB_VERSION_NAME = setting(process.env.EXPO_PUBLIC_VERSION_NAME, '1.0.0');

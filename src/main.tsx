@@ -1,16 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import React, { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
-import { LangService } from './services/lang_service';
+import { GuestHomeScreen } from './screens/guest_home_screen';
+import { MainAppRoute } from './screens/main_app_screen';
+import { SplashRouter } from './screens/splash_router';
+import { WelcomeScreen } from './screens/welcome_screen';
+import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
 import { fontAssets } from './theme/fonts';
 import { navigationRef, type RootStackParams } from './navigation';
+import { DialogHost } from './widgets/app_dialog';
+import { ConnectivityBanner } from './widgets/connectivity_banner';
+import { MessageBarHost } from './widgets/message_bar';
+import { SheetHost } from './widgets/bottom_sheet';
 
 /** Runs the start-up steps in order, each awaited; then the root view mounts. */
 export async function startUp(): Promise<void> {
@@ -44,28 +54,56 @@ export const rootTheme = {
   },
 };
 
-/** The first page until the splash router arrives: the offline-strip/splash slot, empty. */
-export function SplashSlot(): React.JSX.Element {
-  return <View style={{ flex: 1, backgroundColor: rootTheme.colors.background }} />;
+/** The first page: the splash inside the offline strip, which goes when the splash leaves. */
+export function SplashPage(): React.JSX.Element {
+  return (
+    <ConnectivityBanner>
+      <SplashRouter />
+    </ConnectivityBanner>
+  );
 }
 
-/** The root view: rebuilt whole at every language change. */
+/** The splash's 500 ms fade for the page replacing it; other ways in keep the default. */
+export function fadeFromSplash(
+  params: { fadeIn?: boolean } | undefined,
+): NativeStackNavigationOptions {
+  return params?.fadeIn ? { animation: 'fade', animationDuration: 500 } : {};
+}
+
+/**
+ * The root view. A language change re-renders it and every page (each page subscribes through
+ * `useLang`); pages keep their place and state, as a rebuild should not send the user back.
+ */
 export function TamsorGoApp(): React.JSX.Element | null {
-  const lang = LangService.instance;
-  const version = useSyncExternalStore(lang.subscribe, () => lang.version);
+  useLang();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider key={version}>
+    <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={rootTheme}
         documentTitle={{ formatter: () => 'TamsorGo' }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashSlot} />
+          <Stack.Screen name="Splash" component={SplashPage} />
+          <Stack.Screen
+            name="GuestHome"
+            component={GuestHomeScreen}
+            options={({ route }) => fadeFromSplash(route.params)}
+          />
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen
+            name="Main"
+            component={MainAppRoute}
+            options={({ route }) => fadeFromSplash(route.params)}
+          />
         </Stack.Navigator>
       </NavigationContainer>
+      {/* after the navigator, so the bar is drawn over every page */}
+      <SheetHost />
+      <DialogHost />
+      <MessageBarHost />
     </SafeAreaProvider>
   );
 }

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { prefs } from '../platform/prefs';
 
 export type LangCode = 'ar' | 'en' | string;
@@ -36,7 +38,13 @@ export class LangService {
   }
 
   async init(): Promise<void> {
-    const saved = await prefs().getString(PREF_KEY);
+    // An unreadable store must not stop start-up: the app then comes up in Arabic.
+    let saved: string | null = null;
+    try {
+      saved = await prefs().getString(PREF_KEY);
+    } catch {
+      saved = null;
+    }
     this._lang = saved ?? 'ar';
   }
 
@@ -75,4 +83,14 @@ export class LangService {
 /** Picks the Arabic or the English text by the language in force at this call. */
 export function tr(ar: string, en: string): string {
   return LangService.instance.isAr ? ar : en;
+}
+
+/**
+ * Re-renders the calling component at every language change. Every page and every root host
+ * calls it, so a change redraws all texts and directions while pages keep their own state.
+ */
+export function useLang(): LangService {
+  const lang = LangService.instance;
+  useSyncExternalStore(lang.subscribe, () => lang.version);
+  return lang;
 }

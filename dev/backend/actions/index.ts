@@ -1,0 +1,7 @@
+// Each feature's actions live in their own module; importing it registers them.
+import './auth';
+import './catalog';
+import './customer';
+import './partner';
+import './requests';
+import './system';

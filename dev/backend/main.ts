@@ -1,0 +1,274 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import './actions';
+import { BodyError, readBody } from './body';
+import { WEB_FORM_FAULT_KEY, type Fault } from './faults';
+import { runOperator } from './operator';
+import {
+  fail,
+  findAction,
+  findForm,
+  MSG,
+  type ActionContext,
+  type Fields,
+  type Reply,
+  type UploadedFile,
+} from './registry';
+import { deletedSessionCookie, readCookie, SESSION_COOKIE, sessionCookie } from './sessions';
+import { BackendState } from './state';
+import { serveStatic } from './static_files';
+
+export { DEMO_LOGINS } from './demo_accounts';
+export { registerAction, registerForm } from './registry';
+
+export const SCRIPT_PATH = '/admin/index.php';
+export const OPERATOR_PREFIX = '/__operator/';
+export const UPLOADS_PREFIX = '/uploads/';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** The web export to serve on the same origin; omitted: API only. */
+  distDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  cookies: string[] = [],
+): void {
+  const text = JSON.stringify(body);
+  const headers: Record<string, string | string[] | number> = {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  };
+  if (cookies.length) headers['Set-Cookie'] = cookies;
+  res.writeHead(status, headers);
+  res.end(text);
+}
+
+/** What a broken PHP script would put on the wire instead of its JSON reply. */
+function sendFault(res: ServerResponse, fault: Fault, cookies: string[]): boolean {
+  const headers: Record<string, string | string[]> = cookies.length
+    ? { 'Set-Cookie': cookies }
+    : {};
+  switch (fault.kind) {
+    case 'status500':
+      res.writeHead(500, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<h1>500 Internal Server Error</h1>');
+      return true;
+    case 'empty':
+      res.writeHead(200, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('  \n');
+      return true;
+    case 'nonjson':
+      res.writeHead(200, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<br />\n<b>Warning</b>:  Undefined index in <b>/admin/index.php</b><br />\n');
+      return true;
+    case 'array':
+      sendJson(res, 200, [], cookies);
+      return true;
+    default:
+      return false;
+  }
+}
+
+function originOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? 'localhost');
+  return `http://${host}`;
+}
+
+async function handleScript(
+  state: BackendState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const method = req.method === 'POST' ? 'POST' : 'GET';
+  const query: Fields = Object.fromEntries(url.searchParams);
+  let fields: Fields = { ...query };
+  let files: UploadedFile[] = [];
+  if (method === 'POST') {
+    try {
+      const body = await readBody(req);
+      fields = { ...query, ...body.fields };
+      files = body.files;
+    } catch (e) {
+      if (e instanceof BodyError) {
+        sendJson(res, 200, fail('تعذّرت قراءة البيانات المرسلة'));
+        return;
+      }
+      throw e;
+    }
+  }
+
+  const isForm = query.submit === '1' && query.api === undefined;
+  const action = isForm ? WEB_FORM_FAULT_KEY : (query.api ?? '');
+  const cookies: string[] = [];
+  let sid = readCookie(req.headers.cookie, SESSION_COOKIE);
+  const ctx: ActionContext = {
+    method,
+    fields,
+    files,
+    store: state.store,
+    session: state.sessions.get(sid),
+    origin: originOf(req),
+    signIn(user) {
+      state.sessions.destroy(sid);
+      const s = state.sessions.create(user);
+      sid = s.id;
+      ctx.session = s;
+      cookies.push(sessionCookie(s.id));
+    },
+    signOut() {
+      state.sessions.destroy(sid);
+      ctx.session = undefined;
+      cookies.push(deletedSessionCookie());
+    },
+  };
+  state.logCall(
+    isForm ? `${WEB_FORM_FAULT_KEY}:${fields.form_type ?? ''}` : action,
+    method,
+    isForm ? fields : Object.fromEntries(Object.entries(fields).filter(([k]) => k !== 'api')),
+    files.map((f) => f.field),
+  );
+
+  const fault = state.faults.take(action);
+  if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+  else if (fault && sendFault(res, fault, cookies)) return;
+
+  let reply: Reply;
+  if (isForm) {
+    const handler = findForm(fields.form_type ?? '');
+    reply = handler ? await handler(ctx) : fail('نوع النموذج غير معروف');
+  } else {
+    const handler = action ? findAction(action) : undefined;
+    reply = handler ? await handler(ctx) : fail(MSG.unknownAction);
+  }
+  sendJson(res, 200, reply, cookies);
+}
+
+async function handleOperator(
+  state: BackendState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+): Promise<void> {
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { ok: false, msg: 'POST a JSON body' });
+    return;
+  }
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  let body: Record<string, unknown> = {};
+  const raw = Buffer.concat(chunks).toString('utf8').trim();
+  if (raw) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        body = parsed as Record<string, unknown>;
+      else throw new Error('not an object');
+    } catch {
+      sendJson(res, 400, { ok: false, msg: 'body must be a JSON object' });
+      return;
+    }
+  }
+  const out = runOperator(state, name, body);
+  sendJson(res, out.status, out.body);
+}
+
+function handleUpload(state: BackendState, res: ServerResponse, key: string): void {
+  const photo = state.store.photos.get(key);
+  if (!photo) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': photo.mimeType, 'Content-Length': photo.data.length });
+  res.end(photo.data);
+}
+
+export function createHandler(state: BackendState, distDir?: string) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://backend.local');
+      if (url.pathname === SCRIPT_PATH) return await handleScript(state, req, res, url);
+      if (url.pathname.startsWith(OPERATOR_PREFIX)) {
+        return await handleOperator(state, req, res, url.pathname.slice(OPERATOR_PREFIX.length));
+      }
+      if (url.pathname.startsWith(UPLOADS_PREFIX)) {
+        return handleUpload(
+          state,
+          res,
+          decodeURIComponent(url.pathname.slice(UPLOADS_PREFIX.length)),
+        );
+      }
+      if (url.pathname.startsWith('/admin/')) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        return await serveStatic(distDir, url.pathname, res, req.method === 'HEAD');
+      }
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Backend error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+}
+
+/** Starts the development backend; port 0 picks a free one. */
+export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const state = new BackendState();
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
+  const server = createServer(createHandler(state, distDir));
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 8081);
+  const distDir = argValue('--dist') ?? path.resolve(__dirname, '../../dist');
+  startBackend({ port, distDir, host: argValue('--host') }).then(
+    (b) => console.log(`Development backend on ${b.url}${SCRIPT_PATH} (serving ${distDir})`),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,42 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+/** A kind of network in use, as the platform names it; "none" alone means no connection. */
+export type ConnectionType =
+  'none' | 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+/** The device's connection monitor: the current connection types and their changes. */
+export interface ConnectivityMonitor {
+  check(): Promise<ConnectionType[]>;
+  /** Calls back with every reported change; returns the unsubscribe. */
+  onChange(listener: (types: ConnectionType[]) => void): () => void;
+}
+
+/** NetInfo reports one active transport; "unknown" (not yet known) is not taken for offline. */
+export function typesOfState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionType[] {
+  if (state.type === 'none' || state.isConnected === false) return ['none'];
+  switch (state.type) {
+    case 'cellular':
+      return ['mobile'];
+    case 'wifi':
+    case 'ethernet':
+    case 'vpn':
+    case 'bluetooth':
+      return [state.type];
+    default:
+      return ['other'];
+  }
+}
+
+let configured = false;
+
+export function connectivityMonitor(): ConnectivityMonitor {
+  if (!configured) {
+    // The monitor is trusted as it reports: no probe requests of our own.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    configured = true;
+  }
+  return {
+    check: async () => typesOfState(await NetInfo.fetch()),
+    onChange: (listener) => NetInfo.addEventListener((state) => listener(typesOfState(state))),
+  };
+}

@@ -1,0 +1,507 @@
+/**
+ * The signed-in shell's decisions as plain functions: how the lists are read from the replies,
+ * what the checks raise after each load, where a notification tap leads, and the values the view
+ * derives from the state. The component only wires these to state, timers and adapters.
+ */
+import { S } from '../l10n/app_strings';
+import { isRecord, readText, type JsonRecord } from '../models/records';
+
+export type ApiReply = Record<string, unknown>;
+export type ApiGetFn = (action: string, params?: Record<string, string>) => Promise<ApiReply>;
+export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
+
+/** A reply that is `ok` but whose content is not what the app expects (not a timeout or failure). */
+export class ReplyShapeError extends Error {
+  constructor(what: string) {
+    super(`unexpected reply: ${what}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+export const isCustomerRole = (role: string): boolean => role === 'customer';
+
+// ---------------------------------------------------------------------------------------------
+// Reading replies
+
+/**
+ * The records of a good list reply, or null when the reply failed or carries no `data`.
+ * A `data` that is not a list of records cannot be read: that throws, so the load reports it.
+ */
+export function listOrNull(reply: unknown, key = 'data'): JsonRecord[] | null {
+  if (!isRecord(reply) || reply.ok !== true) return null;
+  const data = reply[key];
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new ReplyShapeError(`${key} is not a list`);
+  for (const item of data) if (!isRecord(item)) throw new ReplyShapeError(`${key} item`);
+  return data as JsonRecord[];
+}
+
+export function listOf(reply: unknown, key = 'data'): JsonRecord[] {
+  return listOrNull(reply, key) ?? [];
+}
+
+/** The `partner` of a good "partner_check" reply, or null. */
+export function freshPartnerOf(reply: unknown): JsonRecord | null {
+  if (!isRecord(reply) || reply.ok !== true) return null;
+  const p = reply.partner;
+  if (p === undefined || p === null) return null;
+  if (!isRecord(p)) throw new ReplyShapeError('partner is not a record');
+  return p;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Partner annotation, visibility and reports
+
+/** request id → interest status; the first item for a request wins, items without an id are skipped. */
+export function readInterests(items: readonly JsonRecord[]): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const it of items) {
+    const id = readText(it, 'request_id');
+    if (id === '' || out.has(id)) continue;
+    out.set(id, readText(it, 'status', 'pending'));
+  }
+  return out;
+}
+
+/** Copies of the requests with `_interested` and `_interest_status`; a status already carried wins. */
+export function annotateRequests(
+  requests: readonly JsonRecord[],
+  interests: ReadonlyMap<string, string>,
+): JsonRecord[] {
+  return requests.map((r) => {
+    const id = readText(r, 'id');
+    const own = readText(r, '_interest_status');
+    return {
+      ...r,
+      _interested: interests.has(id),
+      _interest_status: own !== '' ? r._interest_status : (interests.get(id) ?? ''),
+    };
+  });
+}
+
+/** Requests assigned to the partner, or that `canSee` lets it see, in the server's order. */
+export function visibleRequests(
+  requests: readonly JsonRecord[],
+  partnerId: string,
+  matchPartner: JsonRecord,
+  canSee: CanSeeFn,
+): JsonRecord[] {
+  return requests.filter(
+    (r) =>
+      (partnerId !== '' && readText(r, 'assigned_to') === partnerId) || canSee(r, matchPartner),
+  );
+}
+
+/** Pending reports first, then approved ones; only the partner's own when its id is known. */
+export function filterReports(
+  pending: readonly JsonRecord[],
+  approved: readonly JsonRecord[],
+  partnerId: string,
+): JsonRecord[] {
+  const all = [...pending, ...approved];
+  return partnerId === '' ? all : all.filter((r) => readText(r, 'partner_id') === partnerId);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+export interface CustomerLists {
+  requests: JsonRecord[];
+  notifications: JsonRecord[];
+}
+
+export interface PartnerLists {
+  requests: JsonRecord[];
+  notifications: JsonRecord[];
+  reports: JsonRecord[];
+  /** The fresh "partner_check" record, or null when the check gave none. */
+  partner: JsonRecord | null;
+}
+
+export async function fetchCustomerLists(
+  apiGet: ApiGetFn,
+  customer: JsonRecord | null,
+): Promise<CustomerLists> {
+  const id = readText(customer, 'id');
+  const phone = readText(customer, 'phone');
+  const [reqReply, notifReply] = await Promise.all([
+    apiGet('customer_requests', { customer_id: id }),
+    apiGet('customer_notifications', { customer_id: id }),
+  ]);
+  let requests = listOrNull(reqReply);
+  // An empty but present list is an answer; only a failed first call asks by phone.
+  if (requests === null && phone !== '') {
+    requests = listOrNull(await apiGet('customer_requests_by_phone', { phone }));
+  }
+  return { requests: requests ?? [], notifications: listOf(notifReply) };
+}
+
+export async function fetchPartnerLists(
+  apiGet: ApiGetFn,
+  partner: JsonRecord | null,
+  canSee: CanSeeFn,
+): Promise<PartnerLists> {
+  const id = readText(partner, 'id');
+  const [reqR, notifR, interestR, pendingR, approvedR, checkR] = await Promise.all([
+    apiGet('requests'),
+    apiGet('notifications_get', { recipient_type: 'partner', recipient_id: id }),
+    apiGet('partner_interests_mine', { partner_id: id }),
+    apiGet('partner_reports', { status: 'pending' }),
+    apiGet('partner_reports', { status: 'approved' }),
+    apiGet('partner_check'),
+  ]);
+  const annotated = annotateRequests(listOf(reqR), readInterests(listOf(interestR)));
+  const notifications = listOf(notifR);
+  const reports = filterReports(listOf(pendingR), listOf(approvedR), id);
+  const fresh = freshPartnerOf(checkR);
+  const requests = visibleRequests(annotated, id, fresh ?? partner ?? {}, canSee);
+  return { requests, notifications, reports, partner: fresh };
+}
+
+/** What one load needs from the shell; every callback is the shell's own. */
+export interface LoadContext {
+  role: string;
+  customer(): JsonRecord | null;
+  partner(): JsonRecord | null;
+  apiGet: ApiGetFn;
+  canSee: CanSeeFn;
+  mounted(): boolean;
+  setLoading(on: boolean): void;
+  applyCustomer(lists: CustomerLists): void;
+  applyPartner(lists: PartnerLists): void;
+  showError(text: string): void;
+}
+
+/** One load of the shell's lists. Never rejects; a failure keeps the lists and is shown only when not silent. */
+export async function runLoad(ctx: LoadContext, silent = false): Promise<void> {
+  try {
+    if (!silent && ctx.mounted()) ctx.setLoading(true);
+    if (isCustomerRole(ctx.role)) {
+      const lists = await fetchCustomerLists(ctx.apiGet, ctx.customer());
+      if (ctx.mounted()) ctx.applyCustomer(lists);
+    } else {
+      const lists = await fetchPartnerLists(ctx.apiGet, ctx.partner(), ctx.canSee);
+      if (ctx.mounted()) ctx.applyPartner(lists);
+    }
+  } catch {
+    try {
+      if (!silent && ctx.mounted()) ctx.showError(S.mainServerError);
+    } catch {
+      // nothing more to tell
+    }
+  } finally {
+    try {
+      if (ctx.mounted()) ctx.setLoading(false);
+    } catch {
+      // the view is going away
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checks after each load
+
+export interface LocalNote {
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** Unread unless marked read; compared as stored, so a numeric `read` of 1 stays unread. */
+export function isUnread(n: JsonRecord): boolean {
+  return !(n.status === 'read' || n.read === '1');
+}
+
+export function unreadCount(notifications: readonly JsonRecord[]): number {
+  return notifications.filter(isUnread).length;
+}
+
+/** The payload kind of a server notification: a chat message, a plain notice, or its own type. */
+export function notifKind(type: string, body: string): string {
+  if (type === 'message' || body.includes('رسالة')) return 'chat';
+  return type === '' ? 'notif' : type;
+}
+
+export interface UnreadCheck {
+  count: number;
+  note: LocalNote | null;
+  /** The blue bar's text, when a note is raised. */
+  toast: string | null;
+}
+
+export function checkNewNotifications(
+  prev: number,
+  notifications: readonly JsonRecord[],
+): UnreadCheck {
+  const count = unreadCount(notifications);
+  if (prev === -1 || count <= prev) return { count, note: null, toast: null };
+  const first = notifications.find(isUnread) as JsonRecord;
+  const title = readText(first, 'title', '🔔 TamsorGo');
+  const body = readText(first, 'body', S.mainNotifNewBody);
+  const requestId = readText(first, 'request_id');
+  const kind = notifKind(readText(first, 'type'), body);
+  return { count, note: { title, body, payload: `${kind}|${requestId}` }, toast: `🔔 ${title}` };
+}
+
+const NEW_STATUSES = new Set(['', 'جديد']);
+
+export function checkNewRequests(
+  prev: number,
+  requests: readonly JsonRecord[],
+): { count: number; note: LocalNote | null } {
+  const count = requests.filter((r) => NEW_STATUSES.has(readText(r, 'status'))).length;
+  if (prev === -1 || count <= prev) return { count, note: null };
+  const rise = count - prev;
+  const head = rise === 1 ? S.reqNewTitle : `${rise} ${S.mainNewReqsPush}`;
+  return {
+    count,
+    note: {
+      title: `📋 ${head} في منطقتك`,
+      body: `${count} ${S.mainNewReqPushBody}`,
+      payload: 'new_request|',
+    },
+  };
+}
+
+export const REVENUE_REMINDER_MS = 6 * 60 * 60 * 1000;
+const IN_EXECUTION = new Set(['في التنفيذ', 'قيد التنفيذ']);
+
+export function checkPendingReports(
+  partnerId: string,
+  lastReminder: number | null,
+  now: number,
+  requests: readonly JsonRecord[],
+  reports: readonly JsonRecord[],
+): { lastReminder: number | null; note: LocalNote | null } {
+  const none = { lastReminder, note: null };
+  if (partnerId === '') return none;
+  if (lastReminder !== null && Math.floor((now - lastReminder) / 3_600_000) < 6) return none;
+  const reported = new Set(reports.map((r) => readText(r, 'request_id')).filter((id) => id !== ''));
+  const missing = requests.filter(
+    (r) =>
+      IN_EXECUTION.has(readText(r, 'status')) &&
+      readText(r, 'assigned_to') === partnerId &&
+      !reported.has(readText(r, 'id')),
+  );
+  if (missing.length === 0) return none;
+  const first = missing[0];
+  const service = readText(first, 'service', 'الخدمة');
+  return {
+    lastReminder: now,
+    note: {
+      title: S.mainRevenuePushTitle,
+      body: `"${service}" ${S.mainRevenuePushBody}`,
+      payload: `revenue|${readText(first, 'id')}`,
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routing of notification taps
+
+export type ShellAction =
+  | { type: 'update' }
+  | { type: 'chat'; requestId: string; service: string }
+  | { type: 'detail'; request: JsonRecord }
+  | { type: 'requests'; subTab: number }
+  | { type: 'notifications' }
+  | { type: 'sheet'; notification: JsonRecord; withRequestsAction: boolean };
+
+export function parsePayload(payload: string): { kind: string; requestId: string } {
+  const parts = payload.split('|');
+  return { kind: parts[0], requestId: parts.length > 1 ? parts[1] : '' };
+}
+
+export function findRequest(requests: readonly JsonRecord[], id: string): JsonRecord | undefined {
+  return requests.find((r) => readText(r, 'id') === id);
+}
+
+const serviceOf = (r: JsonRecord | undefined): string => readText(r, 'service', 'خدمة');
+
+export function routePayload(
+  payload: string,
+  isCustomer: boolean,
+  requests: readonly JsonRecord[],
+): ShellAction {
+  const { kind, requestId } = parsePayload(payload);
+  if (kind === 'update') return { type: 'update' };
+  if (requestId !== '') {
+    const request = findRequest(requests, requestId);
+    if (kind === 'chat') return { type: 'chat', requestId, service: serviceOf(request) };
+    return request ? { type: 'detail', request } : { type: 'requests', subTab: 0 };
+  }
+  if (kind === 'new_request' && !isCustomer) return { type: 'requests', subTab: 0 };
+  if (kind === 'revenue') return { type: 'requests', subTab: 3 };
+  return { type: 'notifications' };
+}
+
+/** Where a notification tapped in the inbox leads. */
+export function routeNotifDetail(
+  n: JsonRecord,
+  isCustomer: boolean,
+  requests: readonly JsonRecord[],
+): ShellAction {
+  const requestId = readText(n, 'request_id');
+  const action = readText(n, 'action');
+  const type = readText(n, 'type');
+  const title = readText(n, 'title').toLowerCase();
+  const body = readText(n, 'body').toLowerCase();
+  const request = requestId !== '' ? findRequest(requests, requestId) : undefined;
+  const chatLike =
+    action === 'chat' ||
+    type === 'message' ||
+    title.includes('رسالة') ||
+    title.includes('💬') ||
+    body.includes('رسالة جديدة');
+  if (chatLike && requestId !== '') return { type: 'chat', requestId, service: serviceOf(request) };
+  if (request) return { type: 'detail', request };
+  if (requestId !== '' && !isCustomer) return { type: 'requests', subTab: 0 };
+  return { type: 'sheet', notification: n, withRequestsAction: !isCustomer };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lifecycle
+
+/** What the shell does on an app state change; 'inactive' changes nothing. */
+export function lifecycleAction(state: string): 'resume' | 'pause' | 'none' {
+  if (state === 'active') return 'resume';
+  if (state === 'background') return 'pause';
+  return 'none';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Values the view derives
+
+/** Unassigned new requests that are not the partner's own; 0 for a customer. */
+export function newRequestsCount(
+  isCustomer: boolean,
+  requests: readonly JsonRecord[],
+  partner: JsonRecord | null,
+): number {
+  if (isCustomer) return 0;
+  const own = readText(partner, 'id');
+  return requests.filter((r) => {
+    const assigned = readText(r, 'assigned_to');
+    return (
+      NEW_STATUSES.has(readText(r, 'status')) &&
+      (assigned === '' || assigned === '0') &&
+      (own === '' || assigned !== own)
+    );
+  }).length;
+}
+
+/** A whole number from text (surrounding blanks allowed), or null. */
+function wholeNumber(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
+}
+
+/** Customers are always active; a partner is unless its `active` is a number other than 1. */
+export function isPartnerActive(isCustomer: boolean, partner: JsonRecord | null): boolean {
+  if (isCustomer) return true;
+  return (wholeNumber(readText(partner, 'active', '1')) ?? 1) === 1;
+}
+
+/** The inactive screen's "still under review" case. */
+export function isPendingStatus(status: string): boolean {
+  return status === '' || status === 'pending' || status === 'قيد المراجعة' || status === 'جديد';
+}
+
+/** The partner has not yet named a city or a service. */
+export function partnerIncomplete(partner: JsonRecord | null): boolean {
+  return (
+    readText(partner, 'city').trim() === '' || readText(partner, 'offered_services').trim() === ''
+  );
+}
+
+/** The id of the signed-in user, as text. */
+export function ownId(
+  isCustomer: boolean,
+  customer: JsonRecord | null,
+  partner: JsonRecord | null,
+): string {
+  return readText(isCustomer ? customer : partner, 'id');
+}
+
+/** The customer's id as a whole number, 0 when missing or not a number. */
+export function customerIdNum(customer: JsonRecord | null): number {
+  return wholeNumber(readText(customer, 'id')) ?? 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The notification sheet
+
+const ICON_BY_TYPE: Record<string, string> = {
+  new_request: '📋',
+  approved: '✅',
+  done: '🎉',
+  message: '💬',
+  assigned: '🤝',
+  cancelled: '❌',
+};
+
+const ICON_BY_WORDS: [string[], string][] = [
+  [['رسالة', '💬'], '💬'],
+  [['طلب جديد', '📋'], '📋'],
+  [['تكليف', 'مُكلَّف', '🤝'], '🤝'],
+  [['منجز', '🎉'], '🎉'],
+  [['ملغى', '❌'], '❌'],
+  [['مالي', 'تقرير'], '💰'],
+];
+
+/** The notification sheet's emoji, by type first and then by words of title and body. */
+export function _icon(n: JsonRecord): string {
+  const type = readText(n, 'type');
+  if (Object.prototype.hasOwnProperty.call(ICON_BY_TYPE, type)) return ICON_BY_TYPE[type];
+  const words = readText(n, 'title').toLowerCase() + readText(n, 'body').toLowerCase();
+  for (const [needles, emoji] of ICON_BY_WORDS) {
+    if (needles.some((w) => words.includes(w))) return emoji;
+  }
+  return '🔔';
+}
+
+const ISO_RE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date and time in ms (a space may separate date and time; no zone means local), or null. */
+export function parseIsoTime(text: string): number | null {
+  const m = ISO_RE.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
+  const frac = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    frac,
+  ] as const;
+  const zone = m[8];
+  if (zone === undefined) {
+    const t = new Date(...parts).getTime();
+    return Number.isFinite(t) ? t : null;
+  }
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const sign = digits[0] === '-' ? -1 : 1;
+    offset = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+  }
+  const t = Date.UTC(...parts) - offset * 60_000;
+  return Number.isFinite(t) ? t : null;
+}
+
+/** The sheet's own relative time, Arabic in both languages; empty text when the time is unreadable. */
+export function _agoAr(createdAt: string, now: number = Date.now()): string {
+  const t = parseIsoTime(createdAt);
+  if (t === null) return '';
+  const secs = Math.floor((now - t) / 1000);
+  if (secs <= 59) return 'لحظات';
+  const mins = Math.floor(secs / 60);
+  if (mins <= 59) return `منذ ${mins} دقيقة`;
+  const hours = Math.floor(mins / 60);
+  if (hours <= 23) return `منذ ${hours} ساعة`;
+  return `منذ ${Math.floor(hours / 24)} يوم`;
+}

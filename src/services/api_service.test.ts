@@ -1,0 +1,589 @@
+/** @jest-environment node */
+import busboy from 'busboy';
+import * as fc from 'fast-check';
+import { mkdtempSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { Blob } from 'node:buffer';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance as nodePerformance } from 'node:perf_hooks';
+import * as webStreams from 'node:stream/web';
+
+import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
+import {
+  createFetchTransport,
+  type FetchLike,
+  type HttpTransport,
+  type MultipartFile,
+} from '../platform/http_transport';
+import { memorySecureStore } from '../platform/secure_store';
+import {
+  _cookies,
+  _saveCookies,
+  apiGet,
+  apiPost,
+  apiPostForm,
+  apiPostMultipart,
+  clearSession,
+  configureApiForTesting,
+  loadCredentials,
+  resetApiForTesting,
+  saveCredentials,
+  type ApiReply,
+} from './api_service';
+
+// ---- A real backend on 127.0.0.1 ---------------------------------------------------------------
+
+// The React Native test setup swaps in a stream polyfill that never delivers a body arriving in
+// pieces and a bare `performance`; undici builds on both globals, so give it Node's own back.
+Object.assign(globalThis, {
+  performance: nodePerformance,
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
+type Seen = {
+  method: string;
+  query: [string, string][];
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+};
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse, seen: Seen) => void;
+
+const seen: Seen[] = [];
+let handler: Handler = (_req, res) => json(res, 200, { ok: true });
+let server: http.Server;
+let origin = '';
+
+function json(res: http.ServerResponse, status: number, body: unknown, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+// undici reads `performance` when it loads, so it is loaded after the globals above.
+let realTransport: HttpTransport;
+
+async function loadRealTransport(): Promise<HttpTransport> {
+  const undici = jest.requireActual<typeof import('undici')>('undici');
+  const nodeMultipart = (fields: [string, string][], files: MultipartFile[]) => {
+    const form = new undici.FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    for (const f of files) {
+      const blob = new Blob([readFileSync(f.path)], { type: 'application/octet-stream' });
+      form.append(f.field, blob as unknown as globalThis.Blob, f.filename);
+    }
+    return form;
+  };
+  return createFetchTransport({
+    fetch: undici.fetch as unknown as FetchLike,
+    credentials: 'omit',
+    buildMultipart: nodeMultipart,
+  });
+}
+
+const nodeFiles = {
+  stat: async (path: string) => {
+    try {
+      return { size: statSync(path).size };
+    } catch {
+      return null;
+    }
+  },
+};
+
+let store = memoryPrefs();
+let secure = memorySecureStore();
+let dir = '';
+
+beforeAll(async () => {
+  realTransport = await loadRealTransport();
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const s: Seen = {
+        method: req.method ?? '',
+        query: [...url.searchParams.entries()],
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      if (url.pathname === '/admin/index.php') seen.push(s);
+      handler(req, res, s);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  dir = mkdtempSync(join(tmpdir(), 'api-'));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  handler = (_req, res) => json(res, 200, { ok: true });
+  store = memoryPrefs();
+  secure = memorySecureStore();
+  setPrefsForTesting(store);
+  resetApiForTesting();
+  configureApiForTesting({
+    transport: realTransport,
+    baseUrl: origin,
+    secureStore: secure,
+    files: nodeFiles,
+    timeouts: { get: 2000, post: 2000, form: 2000, multipart: 2000 },
+  });
+});
+
+const formFields = (s: Seen) => [...new URLSearchParams(s.body.toString('utf8')).entries()];
+
+// Lets the un-awaited jar write land.
+const settle = () => new Promise((r) => setImmediate(r));
+
+// ---- Requests ---------------------------------------------------------------------------------
+
+describe('requests', () => {
+  it.each<[string, () => Promise<ApiReply>, string, [string, string][]]>([
+    ['requests', () => apiGet('requests'), 'GET', [['api', 'requests']]],
+    [
+      'customer_requests',
+      () => apiGet('customer_requests', { customer_id: '7' }),
+      'GET',
+      [
+        ['api', 'customer_requests'],
+        ['customer_id', '7'],
+      ],
+    ],
+    [
+      'a parameter named api',
+      () => apiGet('x', { b: '1', api: 'y' }),
+      'GET',
+      [
+        ['api', 'y'],
+        ['b', '1'],
+      ],
+    ],
+    ['post', () => apiPost('customer_login', { phone: '1' }), 'POST', [['api', 'customer_login']]],
+    ['web form', () => apiPostForm({ form_type: 'request' }), 'POST', [['submit', '1']]],
+  ])('%s sends exactly its query keys', async (_n, run, method, query) => {
+    await expect(run()).resolves.toEqual({ ok: true });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].query).toEqual(query);
+  });
+
+  it('encodes Arabic, spaces and reserved characters in query and form body', async () => {
+    const fields = { name: 'سامي الحلبي', note: "a&b=c+d!'()~*", empty: '' };
+    await apiGet('search', { q: 'تنظيف منزل & more' });
+    await apiPost('customer_update', fields);
+    expect(seen[0].query).toEqual([
+      ['api', 'search'],
+      ['q', 'تنظيف منزل & more'],
+    ]);
+    expect(seen[1].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(formFields(seen[1])).toEqual(Object.entries(fields));
+    expect(seen[1].body.toString()).toContain('note=a%26b%3Dc%2Bd%21%27%28%29%7E*');
+  });
+});
+
+// ---- Replies ----------------------------------------------------------------------------------
+
+describe('replies', () => {
+  const calls: Record<string, () => Promise<ApiReply>> = {
+    get: () => apiGet('x'),
+    post: () => apiPost('x', { a: '1' }),
+    form: () => apiPostForm({ form_type: 'request' }),
+    multipart: () => apiPostMultipart('x', { a: '1' }, []),
+  };
+  const local = (msg: string) => ({ ok: false, msg });
+
+  it.each<[string, number, string, ApiReply]>([
+    ['get', 404, '{"ok":true}', local('المسار غير موجود')],
+    ['post', 404, '', local('المسار غير موجود')],
+    ['form', 404, '{"ok":true}', local('خطأ من الخادم: 404')],
+    ['multipart', 404, '', local('خطأ من الخادم: 404')],
+    ['get', 500, '{"ok":true}', local('خطأ من الخادم: 500')],
+    ['form', 302, '', local('خطأ من الخادم: 302')],
+    ['get', 200, ' \n\t \r\n ', local('استجابة فارغة')],
+    ['multipart', 200, '', local('استجابة فارغة')],
+    ['get', 200, '[]', local('استجابة غير صالحة')],
+    ['post', 200, '[{"ok":true}]', local('استجابة غير صالحة')],
+    ['form', 200, 'null', local('استجابة غير صالحة')],
+    ['get', 200, '42', local('استجابة غير صالحة')],
+    ['get', 200, '"ok"', local('استجابة غير صالحة')],
+    ['multipart', 200, '<html>Fatal error</html>', local('استجابة غير صالحة')],
+    ['get', 200, ' {"data":[1],"n":null} \n', { data: [1], n: null }],
+    ['post', 200, '{"ok":false,"msg":"كلمة المرور خاطئة"}', local('كلمة المرور خاطئة')],
+  ])('%s answered %i %j', async (call, status, body, reply) => {
+    handler = (_req, res) => json(res, status, body);
+    await expect(calls[call]()).resolves.toEqual(reply);
+  });
+
+  it('reports an unreachable server; the web form names the error', async () => {
+    configureApiForTesting({ baseUrl: 'http://127.0.0.1:1' });
+    await expect(apiGet('x')).resolves.toEqual(local('تعذّر الاتصال بالخادم'));
+    await expect(apiPostMultipart('x', {}, [])).resolves.toEqual(local('تعذّر الاتصال بالخادم'));
+    await expect(apiPostForm({})).resolves.toEqual(local('خطأ (TypeError): fetch failed'));
+  });
+
+  it.each([
+    ['get', { get: 40 }, local('تعذّر الاتصال بالخادم')],
+    ['form', { form: 40 }, local('خطأ (TimeoutError): no answer within 40 ms')],
+  ])('%s gives up when the server does not answer in time', async (call, timeouts, reply) => {
+    handler = () => undefined; // never answers
+    configureApiForTesting({ timeouts });
+    await expect(calls[call]()).resolves.toEqual(reply);
+  });
+
+  it('web form failure text: kind, line breaks as spaces, at most 80 characters', async () => {
+    const text = 'first line\r\nsecond\nthird ' + 'x'.repeat(200);
+    configureApiForTesting({
+      transport: {
+        send: async () => {
+          throw new RangeError(text);
+        },
+      },
+    });
+    const reply = await apiPostForm({ form_type: 'franchise' });
+    const prefix = 'خطأ (RangeError): ';
+    expect(reply.ok).toBe(false);
+    const msg = String(reply.msg);
+    expect(msg.startsWith(prefix)).toBe(true);
+    expect(msg.slice(prefix.length)).toBe(text.replace(/\r\n|\n/g, ' ').slice(0, 80));
+  });
+
+  it.each([
+    ['get', { get: 60 }, local('تعذّر الاتصال بالخادم')],
+    ['multipart', { multipart: 60 }, { ok: true, late: true }],
+  ])('%s whose body trails the head past the limit', async (call, timeouts, reply) => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":true,');
+      setTimeout(() => res.end('"late":true}'), 200);
+    };
+    configureApiForTesting({ timeouts });
+    await expect(calls[call]()).resolves.toEqual(reply);
+  });
+
+  it('endpoint on the same origin is the bare script path', async () => {
+    const urls: string[] = [];
+    configureApiForTesting({
+      baseUrl: 'same-origin',
+      transport: {
+        send: async (req) => {
+          urls.push(req.url);
+          return { status: 200, headers: {}, text: async () => '{}' };
+        },
+      },
+    });
+    await apiGet('services');
+    configureApiForTesting({ baseUrl: 'https://example.test/' });
+    await apiPostForm({});
+    expect(urls).toEqual([
+      '/admin/index.php?api=services',
+      'https://example.test/admin/index.php?submit=1',
+    ]);
+  });
+
+  it('no status, body or header shape makes a call throw', async () => {
+    const bodies = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.constantFrom('', ' ', 'null', '[]', '{}', '{"ok":true}', '\u0000', '{"__proto__":1}'),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 100, max: 599 }),
+        bodies,
+        fc.option(fc.string(), { nil: undefined }),
+        fc.boolean(),
+        fc.constantFrom('get', 'post', 'form', 'multipart'),
+        async (status, body, setCookie, bodyFails, call) => {
+          resetApiForTesting();
+          configureApiForTesting({
+            transport: {
+              send: async () => ({
+                status,
+                headers:
+                  setCookie === undefined
+                    ? {}
+                    : ({ 'set-cookie': setCookie } as Record<string, string>),
+                text: async () => {
+                  if (bodyFails) throw new TypeError('body stream broke');
+                  return body;
+                },
+              }),
+            },
+          });
+          const reply = await calls[call]();
+          let decoded: unknown;
+          try {
+            decoded = JSON.parse(body.trim());
+          } catch {
+            decoded = undefined;
+          }
+          const passes =
+            !bodyFails &&
+            status === 200 &&
+            typeof decoded === 'object' &&
+            decoded !== null &&
+            !Array.isArray(decoded);
+          if (passes) {
+            expect(reply).toEqual(decoded);
+          } else {
+            expect(Object.keys(reply).sort()).toEqual(['msg', 'ok']);
+            expect(reply.ok).toBe(false);
+            expect(typeof reply.msg).toBe('string');
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+// ---- Cookies ----------------------------------------------------------------------------------
+
+describe('cookie session', () => {
+  const jar = () => [..._cookies.entries()];
+
+  it.each<[string, string, [string, string][]]>([
+    [
+      'a session cookie with a path and one whose expiry has a comma',
+      'PHPSESSID=abc123; path=/,remember=yes; expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly',
+      [
+        ['PHPSESSID', 'abc123'],
+        ['remember', 'yes'],
+      ],
+    ],
+    ['a piece starting with "="', '=orphan; path=/,ok=1', [['ok', '1']]],
+    ['a piece without "="', 'junk,ok=1', [['ok', '1']]],
+    ['an empty value', 'gone=; expires=Thu, 01 Jan 1970 00:00:00 GMT', [['gone', '']]],
+    ['a value containing "="', 'tok=a=b==', [['tok', 'a=b==']]],
+    ['white space around name and value', '  sp  =  v 1  ; path=/', [['sp', 'v 1']]],
+    ['a digit-named cookie after a comma is lost', 'a=1; path=/,2fa=on', [['a', '1']]],
+    [
+      'a name with "_" and "-" starts a piece',
+      'a=1,x_y-z=2',
+      [
+        ['a', '1'],
+        ['x_y-z', '2'],
+      ],
+    ],
+  ])('%s', (_n, header, expected) => {
+    _saveCookies({ 'set-cookie': header });
+    expect(jar()).toEqual(expected);
+  });
+
+  it('a cookie set again keeps its place and takes the new value', () => {
+    _saveCookies({ 'set-cookie': 'a=1,b=2' });
+    _saveCookies({ 'set-cookie': 'a=3' });
+    expect(jar()).toEqual([
+      ['a', '3'],
+      ['b', '2'],
+    ]);
+  });
+
+  it('takes every set-cookie line of a real response, even a 500, and sends them back', async () => {
+    handler = (_req, res) =>
+      json(res, 500, '', {
+        'Set-Cookie': [
+          'PHPSESSID=s1; path=/',
+          'lang=ar; expires=Wed, 21 Oct 2026 07:28:00 GMT; Max-Age=86400',
+        ],
+      });
+    await expect(apiGet('customer_check')).resolves.toEqual({
+      ok: false,
+      msg: 'خطأ من الخادم: 500',
+    });
+    handler = (_req, res) => json(res, 200, { ok: true });
+    await apiGet('customer_check');
+    await settle();
+    expect(seen[0].headers.cookie).toBeUndefined();
+    expect(seen[1].headers.cookie).toBe('PHPSESSID=s1; lang=ar');
+    expect(JSON.parse(store.data.get('session_cookies') ?? '')).toEqual({
+      PHPSESSID: 's1',
+      lang: 'ar',
+    });
+  });
+
+  it('sends the cookies of the previous run with the very first request', async () => {
+    handler = (_req, res) => json(res, 200, { ok: true }, { 'Set-Cookie': 'PHPSESSID=old' });
+    await apiGet('partner_check');
+    await settle();
+    resetApiForTesting(); // restart: the jar comes back from the preferences only
+    handler = (_req, res) => json(res, 200, { ok: true });
+    await apiGet('partner_check');
+    expect(seen[1].headers.cookie).toBe('PHPSESSID=old');
+  });
+
+  it('parallel first calls all wait for the stored jar', async () => {
+    store.data.set('session_cookies', JSON.stringify({ PHPSESSID: 'p', n: 5 }));
+    await Promise.all([apiGet('a'), apiGet('b'), apiPost('c'), apiPostForm({})]);
+    expect(seen.map((s) => s.headers.cookie)).toEqual(Array(4).fill('PHPSESSID=p; n=5'));
+  });
+
+  it.each([
+    ['unreadable preferences', () => (store.fail = true)],
+    ['stored text not an object', () => store.data.set('session_cookies', '["a"]')],
+    ['stored text not JSON', () => store.data.set('session_cookies', '{broken')],
+  ])('%s: the call goes on without cookies', async (_n, spoil) => {
+    spoil();
+    handler = (_req, res) => json(res, 200, { ok: true }, { 'Set-Cookie': 'fresh=1' });
+    await expect(apiGet('x')).resolves.toEqual({ ok: true });
+    await settle();
+    expect(seen[0].headers.cookie).toBeUndefined();
+    expect(jar()).toEqual([['fresh', '1']]);
+  });
+
+  it('clearSession: no Cookie on the next request and every stored key gone', async () => {
+    handler = (_req, res) => json(res, 200, { ok: true }, { 'Set-Cookie': 'PHPSESSID=x' });
+    await apiGet('customer_login');
+    await saveCredentials('customer', '0933', 'pw');
+    await settle();
+    await clearSession();
+    handler = (_req, res) => json(res, 200, { ok: true });
+    await apiGet('customer_check');
+    expect(seen[1].headers.cookie).toBeUndefined();
+    expect([...store.data.keys()]).toEqual([]);
+    expect([...secure.data.keys()]).toEqual([]);
+  });
+
+  it('a request sent while logout is still removing the jar does not bring it back', async () => {
+    store.data.set('session_cookies', JSON.stringify({ PHPSESSID: 'old' }));
+    const remove = store.remove;
+    store.remove = async (key) => {
+      await settle(); // a store that takes its time
+      return remove(key);
+    };
+    const logout = clearSession();
+    await apiGet('customer_check');
+    await logout;
+    expect(seen[0].headers.cookie).toBeUndefined();
+    expect(store.data.has('session_cookies')).toBe(false);
+  });
+
+  it('clearSession still removes the password when the preferences fail', async () => {
+    await saveCredentials('partner', 'acme', 'pw');
+    store.fail = true;
+    await expect(clearSession()).resolves.toBeUndefined();
+    expect(secure.data.has('saved_password')).toBe(false);
+  });
+});
+
+// ---- Saved credentials ------------------------------------------------------------------------
+
+describe('saved credentials', () => {
+  it('round-trips, the password only in the secure store', async () => {
+    await saveCredentials('partner', 'acme', 's3cret');
+    expect([...store.data.values()]).not.toContain('s3cret');
+    expect(secure.data.get('saved_password')).toBe('s3cret');
+    await expect(loadCredentials()).resolves.toEqual({
+      role: 'partner',
+      identifier: 'acme',
+      password: 's3cret',
+    });
+  });
+
+  it('empty texts count as present', async () => {
+    await saveCredentials('customer', '', '');
+    await expect(loadCredentials()).resolves.toEqual({
+      role: 'customer',
+      identifier: '',
+      password: '',
+    });
+  });
+
+  it.each([
+    ['no password', () => secure.data.delete('saved_password')],
+    ['no identifier', () => store.data.delete('saved_identifier')],
+    ['failing preferences', () => (store.fail = true)],
+    ['failing secure store', () => (secure.fail = true)],
+  ])('yields nothing with %s', async (_n, spoil) => {
+    await saveCredentials('customer', '0933', 'pw');
+    spoil();
+    await expect(loadCredentials()).resolves.toBeNull();
+  });
+
+  it('a failing store is swallowed by saveCredentials', async () => {
+    secure.fail = true;
+    await expect(saveCredentials('customer', '0933', 'pw')).resolves.toBeUndefined();
+    store.fail = true;
+    await expect(saveCredentials('customer', '0933', 'pw')).resolves.toBeUndefined();
+  });
+});
+
+// ---- Uploads ----------------------------------------------------------------------------------
+
+describe('multipart uploads', () => {
+  type Part = { field: string; value?: string; filename?: string; type?: string; bytes?: Buffer };
+
+  function parseMultipart(s: Seen): Promise<Part[]> {
+    return new Promise((resolve, reject) => {
+      const parts: Part[] = [];
+      const bb = busboy({ headers: s.headers });
+      bb.on('field', (field, value) => parts.push({ field, value }));
+      bb.on('file', (field, stream, info) => {
+        const chunks: Buffer[] = [];
+        const part: Part = { field, filename: info.filename, type: info.mimeType };
+        parts.push(part);
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () => (part.bytes = Buffer.concat(chunks)));
+      });
+      bb.on('close', () => resolve(parts));
+      bb.on('error', reject);
+      bb.end(s.body);
+    });
+  }
+
+  it('sends the text fields first, then one part per file in order', async () => {
+    const a = join(dir, 'a.jpg');
+    const b = join(dir, 'b.png');
+    writeFileSync(a, Buffer.from([0xff, 0xd8, 0x00, 0x01]));
+    writeFileSync(b, 'png-bytes');
+    handler = (_req, res) => json(res, 200, { ok: true, tracking: 'T-1' });
+    const reply = await apiPostMultipart(
+      'submit_request',
+      { form_type: 'request', service: 'تنظيف' },
+      [{ name: 'photo_1', path: a, type: 'image/jpeg' }, { path: b }],
+    );
+    expect(reply).toEqual({ ok: true, tracking: 'T-1' });
+    expect(seen[0].query).toEqual([['api', 'submit_request']]);
+    expect(await parseMultipart(seen[0])).toEqual([
+      { field: 'form_type', value: 'request' },
+      { field: 'service', value: 'تنظيف' },
+      {
+        field: 'photo_1',
+        filename: 'a.jpg',
+        type: 'application/octet-stream',
+        bytes: readFileSync(a),
+      },
+      {
+        field: 'file',
+        filename: 'b.png',
+        type: 'application/octet-stream',
+        bytes: readFileSync(b),
+      },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a file that does not exist', { name: 'photo_2', path: '/no/such/file.jpg' }],
+    ['an entry without a path', { name: 'photo_2' }],
+  ])('%s fails the upload and nothing is sent', async (_n, bad) => {
+    const ok = join(dir, 'ok.jpg');
+    writeFileSync(ok, 'x');
+    const reply = await apiPostMultipart('chat_send', { message: '' }, [
+      { name: 'photo_1', path: ok },
+      bad,
+    ]);
+    expect(reply).toEqual({ ok: false, msg: 'تعذّر الاتصال بالخادم' });
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,96 @@
+import { PUSH_APP_ID } from '../config';
+import { textOf } from '../models/records';
+import { oneSignalPush, type PushAdapter, type PushMessage } from '../platform/push';
+import { apiPost } from './api_service';
+import {
+  deliverNotificationPayload,
+  showNotification,
+  showUpdateNotification,
+} from './local_notifications';
+
+let sdk: PushAdapter = oneSignalPush;
+// Each listener is attached once per process, on its own, so a failed run never doubles one.
+const attached = { foreground: false, click: false, subscription: false };
+// The user of the latest init: a later subscription change is registered for them.
+let currentUserId = '';
+let currentUserType = '';
+
+function payloadOf(push: PushMessage): string {
+  return textOf(push.additionalData?.payload);
+}
+
+function onForeground(push: PushMessage, suppress: () => void): void {
+  const payload = payloadOf(push);
+  const title = push.title ? push.title : 'TamsorGO';
+  const body = push.body ?? '';
+  suppress();
+  if (payload.startsWith('update')) {
+    showUpdateNotification(textOf(push.additionalData?.version)).catch(() => {});
+  } else {
+    showNotification(title, body, payload).catch(() => {});
+  }
+}
+
+function onClick(push: PushMessage): void {
+  const payload = payloadOf(push);
+  if (payload !== '') deliverNotificationPayload(payload);
+}
+
+function onSubscriptionChange(id: string | null): void {
+  if (id) void PushService._saveToken(id, currentUserId, currentUserType);
+}
+
+/** Connects the signed-in user's device to the push service. */
+export class PushService {
+  /** Starts push for this user; never throws. Listeners are attached on the first run only. */
+  static async init(userId: string, userType: string): Promise<void> {
+    try {
+      currentUserId = userId;
+      currentUserType = userType;
+      sdk.silenceLogs();
+      sdk.initialize(PUSH_APP_ID);
+      // A refusal does not stop the registration below.
+      await sdk.requestPermission(true);
+      await sdk.addTag('user_type', userType);
+      await sdk.addTag('user_id', userId);
+      if (!attached.foreground) {
+        sdk.onForegroundWillDisplay(onForeground);
+        attached.foreground = true;
+      }
+      if (!attached.click) {
+        sdk.onClick(onClick);
+        attached.click = true;
+      }
+      const id = await sdk.getSubscriptionId();
+      if (id) await PushService._saveToken(id, userId, userType);
+      if (!attached.subscription) {
+        sdk.onSubscriptionChange(onSubscriptionChange);
+        attached.subscription = true;
+      }
+    } catch (e) {
+      console.log('OneSignal init error: ' + String(e));
+    }
+  }
+
+  /** Registers the subscription id with the backend; the reply is not read. Never throws. */
+  static async _saveToken(token: string, userId: string, userType: string): Promise<void> {
+    try {
+      await apiPost('save_fcm_token', {
+        token,
+        user_id: userId,
+        user_type: userType,
+        platform: 'onesignal',
+      });
+    } catch (e) {
+      console.log('Save token error: ' + String(e));
+    }
+  }
+}
+
+/** A fresh process for tests: the given SDK, no listeners, no user. */
+export function resetPushServiceForTesting(adapter: PushAdapter): void {
+  sdk = adapter;
+  attached.foreground = attached.click = attached.subscription = false;
+  currentUserId = '';
+  currentUserType = '';
+}

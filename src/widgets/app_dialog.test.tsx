@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, Text } from 'react-native';
+
+import { AppDialog, closeAllDialogs, DialogHost, showDialog } from './app_dialog';
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('AppDialog', () => {
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('dismissible %s: back and backdrop dismiss it %i times', (dismissible, times) => {
+    const onDismiss = jest.fn();
+    render(
+      <AppDialog visible dismissible={dismissible} onDismiss={onDismiss} testID="d">
+        <Text>body</Text>
+      </AppDialog>,
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.getByTestId('d-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(times);
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it('lays its card out in the given direction', () => {
+    render(
+      <AppDialog visible direction="ltr" testID="d">
+        <Text>x</Text>
+      </AppDialog>,
+    );
+    expect(screen.getByTestId('d')).toHaveStyle({ direction: 'ltr' });
+  });
+});
+
+describe('showDialog with DialogHost', () => {
+  it('opens from outside React and closes by its handle or its own close', () => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = showDialog(() => <Text>first</Text>);
+      showDialog((close) => (
+        <Text testID="second" onPress={close}>
+          second
+        </Text>
+      ));
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('second'));
+    expect(screen.queryByText('second')).toBeNull();
+
+    expect(handle.isOpen()).toBe(true);
+    act(() => handle.close());
+    act(() => handle.close());
+    expect(handle.isOpen()).toBe(false);
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('keeps a dialog opened as not dismissible through the back action', () => {
+    render(<DialogHost />);
+    act(() => void showDialog(() => <Text>stay</Text>, { dismissible: false }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('stay')).toBeTruthy();
+  });
+
+  it('shows a dialog opened before the host mounted', () => {
+    showDialog(() => <Text>early</Text>);
+    render(<DialogHost />);
+    expect(screen.getByText('early')).toBeTruthy();
+  });
+});

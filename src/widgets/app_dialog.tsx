@@ -1,0 +1,151 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { LangService } from '../services/lang_service';
+import { AppColors } from '../theme/app_theme';
+
+export type DialogDirection = 'rtl' | 'ltr';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** False: a tap outside and the system back action do nothing. */
+  dismissible?: boolean;
+  /** Called when the user dismisses a dismissible dialog. */
+  onDismiss?: () => void;
+  /** Defaults to the language's direction. */
+  direction?: DialogDirection;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/** The app's dialog: a centred rounded card over a dimmed backdrop. */
+export function AppDialog({
+  visible,
+  dismissible = true,
+  onDismiss,
+  direction = LangService.instance.direction,
+  testID,
+  children,
+}: AppDialogProps): React.JSX.Element {
+  const dismiss = (): void => {
+    if (dismissible) onDismiss?.();
+  };
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={dismiss}
+        />
+        <View testID={testID} style={[styles.card, { direction }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface DialogOptions {
+  dismissible?: boolean;
+  direction?: DialogDirection;
+  testID?: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+  isOpen(): boolean;
+}
+
+interface OpenDialog {
+  key: number;
+  render: (close: () => void) => React.ReactNode;
+  close: () => void;
+  options: DialogOptions;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Opens a dialog from anywhere (a service, a callback); `DialogHost` shows it. `render` gets the
+ * dialog's own close function. The handle closes it from outside; closing twice is harmless.
+ */
+export function showDialog(
+  render: (close: () => void) => React.ReactNode,
+  options: DialogOptions = {},
+): DialogHandle {
+  const key = nextKey++;
+  const isOpen = (): boolean => dialogs.some((d) => d.key === key);
+  const close = (): void => {
+    if (isOpen()) publish(dialogs.filter((d) => d.key !== key));
+  };
+  publish([...dialogs, { key, render, close, options }]);
+  return { close, isOpen };
+}
+
+/** Closes every open dialog (tests, and a whole-app reset). */
+export function closeAllDialogs(): void {
+  if (dialogs.length > 0) publish([]);
+}
+
+/** Mounted once at the root: shows the dialogs opened through `showDialog`, newest on top. */
+export function DialogHost(): React.JSX.Element {
+  const open = useSyncExternalStore(
+    subscribe,
+    () => dialogs,
+    () => dialogs,
+  );
+  return (
+    <>
+      {open.map((d) => (
+        <AppDialog
+          key={d.key}
+          visible
+          dismissible={d.options.dismissible ?? true}
+          direction={d.options.direction}
+          testID={d.options.testID}
+          onDismiss={d.close}
+        >
+          {d.render(d.close)}
+        </AppDialog>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    padding: 24,
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 8 },
+  },
+});

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Modal, Text } from 'react-native';
+
+import { closeAllSheets, openSheetCount, SheetHost, showSheet } from './bottom_sheet';
+
+afterEach(() => act(() => closeAllSheets()));
+
+describe('SheetHost', () => {
+  it('shows a sheet opened from a callback and closes it from the backdrop once', () => {
+    const onClosed = jest.fn();
+    render(<SheetHost />);
+    let handle: { close(): void } | undefined;
+    act(() => {
+      handle = showSheet(() => <Text>محتوى</Text>, { testID: 's', onClosed });
+    });
+    expect(screen.getByText('محتوى')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByText('محتوى')).toBeNull();
+    act(() => handle?.close());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet that is not dismissible ignores the backdrop and the back action', () => {
+    render(<SheetHost />);
+    act(() => {
+      showSheet((close) => <Text onPress={close}>إغلاق</Text>, { testID: 's', dismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(openSheetCount()).toBe(1);
+    fireEvent.press(screen.getByText('إغلاق'));
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('takes the given share of the screen height and the given direction', () => {
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Text>x</Text>, { testID: 's', heightFraction: 0.85, direction: 'ltr' });
+    });
+    const h = Math.round(Dimensions.get('window').height * 0.85);
+    expect(screen.getByTestId('s')).toHaveStyle({ height: h, direction: 'ltr' });
+  });
+});

@@ -1,0 +1,129 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LangService } from '../services/lang_service';
+import { AppColors } from '../theme/app_theme';
+import { cairo } from '../theme/fonts';
+
+export type MessageKind = 'error' | 'success' | 'info';
+
+/** How long a bar stays, as floating message bars usually do. */
+export const MESSAGE_DURATION_MS = 4000;
+
+/** Room left under the bar for the signed-in shell's navigation bar. */
+const BOTTOM_CLEARANCE = 96;
+
+const COLORS: Record<MessageKind, string> = {
+  error: AppColors.red,
+  success: AppColors.green,
+  info: AppColors.blue,
+};
+
+interface Message {
+  key: number;
+  text: string;
+  kind: MessageKind;
+  direction: 'rtl' | 'ltr';
+}
+
+let current: Message | null = null;
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Message | null): void {
+  current = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Shows the floating message bar: red for errors, green for success, the shell's blue for news
+ * (always laid out right to left). A new message replaces the one on screen.
+ */
+export function showMessage(text: string, kind: MessageKind = 'info'): void {
+  const direction = kind === 'info' ? 'rtl' : LangService.instance.direction;
+  publish({ key: nextKey++, text, kind, direction });
+}
+
+export function hideMessage(): void {
+  if (current) publish(null);
+}
+
+/** The message on screen (tests). */
+export function currentMessage(): { text: string; kind: MessageKind } | null {
+  return current ? { text: current.text, kind: current.kind } : null;
+}
+
+/** Mounted once at the root, above the navigator: shows the bar opened through `showMessage`. */
+export function MessageBarHost(): React.JSX.Element | null {
+  const msg = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
+  const { bottom } = useSafeAreaInsets();
+  const key = msg?.key;
+  useEffect(() => {
+    if (key === undefined) return;
+    const t = setTimeout(() => {
+      if (current?.key === key) publish(null);
+    }, MESSAGE_DURATION_MS);
+    return () => clearTimeout(t);
+  }, [key]);
+  if (!msg) return null;
+  const align = msg.direction === 'rtl' ? 'right' : 'left';
+  return (
+    <Pressable
+      testID="message-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={hideMessage}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: COLORS[msg.kind],
+          bottom: bottom + BOTTOM_CLEARANCE,
+          direction: msg.direction,
+        },
+      ]}
+    >
+      <Text
+        style={[
+          styles.text,
+          {
+            fontFamily: cairo(msg.kind === 'info' ? 'bold' : 'semibold'),
+            textAlign: align,
+            writingDirection: msg.direction,
+          },
+        ]}
+      >
+        {msg.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    zIndex: 1000,
+  },
+  text: { color: AppColors.white, fontSize: 14 },
+});
