@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { memoryPrefs } from './prefs';
+
 /** The platform's credential store: small secrets kept encrypted by the system. */
 export interface SecureStoreAdapter {
   getItem(key: string): Promise<string | null>;
@@ -18,22 +20,17 @@ export function memorySecureStore(initial: Record<string, string> = {}): SecureS
   data: Map<string, string>;
   fail: boolean;
 } {
-  const data = new Map(Object.entries(initial));
-  const store = {
-    data,
-    fail: false,
-    async getItem(key: string) {
-      if (store.fail) throw new Error('secure store unavailable');
-      return data.has(key) ? (data.get(key) as string) : null;
+  const inner = memoryPrefs(initial);
+  return {
+    data: inner.data,
+    get fail() {
+      return inner.fail;
     },
-    async setItem(key: string, value: string) {
-      if (store.fail) throw new Error('secure store unavailable');
-      data.set(key, value);
+    set fail(v: boolean) {
+      inner.fail = v;
     },
-    async deleteItem(key: string) {
-      if (store.fail) throw new Error('secure store unavailable');
-      data.delete(key);
-    },
+    getItem: (key) => inner.getString(key),
+    setItem: (key, value) => inner.setString(key, value),
+    deleteItem: (key) => inner.remove(key),
   };
-  return store;
 }

@@ -1,8 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { createOverlayStack, type OverlayHandle } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -54,37 +55,15 @@ export function AppDialog({
 
 export interface DialogOptions {
   dismissible?: boolean;
+  /** Runs once when the dialog goes away, however it was closed. */
+  onClosed?: () => void;
   direction?: DialogDirection;
   testID?: string;
 }
 
-export interface DialogHandle {
-  close(): void;
-  isOpen(): boolean;
-}
+export type DialogHandle = OverlayHandle;
 
-interface OpenDialog {
-  key: number;
-  render: (close: () => void) => React.ReactNode;
-  close: () => void;
-  options: DialogOptions;
-}
-
-let dialogs: readonly OpenDialog[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const stack = createOverlayStack<DialogOptions>();
 
 /**
  * Opens a dialog from anywhere (a service, a callback); `DialogHost` shows it. `render` gets the
@@ -94,27 +73,17 @@ export function showDialog(
   render: (close: () => void) => React.ReactNode,
   options: DialogOptions = {},
 ): DialogHandle {
-  const key = nextKey++;
-  const isOpen = (): boolean => dialogs.some((d) => d.key === key);
-  const close = (): void => {
-    if (isOpen()) publish(dialogs.filter((d) => d.key !== key));
-  };
-  publish([...dialogs, { key, render, close, options }]);
-  return { close, isOpen };
+  return stack.show(render, options);
 }
 
 /** Closes every open dialog (tests, and a whole-app reset). */
 export function closeAllDialogs(): void {
-  if (dialogs.length > 0) publish([]);
+  stack.closeAll();
 }
 
 /** Mounted once at the root: shows the dialogs opened through `showDialog`, newest on top. */
 export function DialogHost(): React.JSX.Element {
-  const open = useSyncExternalStore(
-    subscribe,
-    () => dialogs,
-    () => dialogs,
-  );
+  const open = stack.useOpen();
   return (
     <>
       {open.map((d) => (

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { createOverlayStack, type OverlayHandle } from './overlay_store';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
@@ -109,32 +110,9 @@ export interface SheetOptions {
   onClosed?: () => void;
 }
 
-export interface SheetHandle {
-  close(): void;
-}
+export type SheetHandle = OverlayHandle;
 
-interface OpenSheet {
-  key: number;
-  render: (close: () => void) => React.ReactNode;
-  close: () => void;
-  options: SheetOptions;
-}
-
-let sheets: readonly OpenSheet[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenSheet[]): void {
-  sheets = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const stack = createOverlayStack<SheetOptions>();
 
 /**
  * Opens a sheet from anywhere (a callback, a service); `SheetHost` shows it. `render` gets the
@@ -144,33 +122,22 @@ export function showSheet(
   render: (close: () => void) => React.ReactNode,
   options: SheetOptions = {},
 ): SheetHandle {
-  const key = nextKey++;
-  const close = (): void => {
-    if (!sheets.some((s) => s.key === key)) return;
-    publish(sheets.filter((s) => s.key !== key));
-    options.onClosed?.();
-  };
-  publish([...sheets, { key, render, close, options }]);
-  return { close };
+  return stack.show(render, options);
 }
 
 /** Closes every open sheet (logout, tests). */
 export function closeAllSheets(): void {
-  for (const s of [...sheets]) s.close();
+  stack.closeAll();
 }
 
 /** How many sheets are open (tests). */
 export function openSheetCount(): number {
-  return sheets.length;
+  return stack.count();
 }
 
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
 export function SheetHost(): React.JSX.Element {
-  const open = useSyncExternalStore(
-    subscribe,
-    () => sheets,
-    () => sheets,
-  );
+  const open = stack.useOpen();
   return (
     <>
       {open.map((s) => (

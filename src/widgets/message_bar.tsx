@@ -1,10 +1,11 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { createStore, useStore } from './overlay_store';
 
 export type MessageKind = 'error' | 'success' | 'info';
 
@@ -27,21 +28,8 @@ interface Message {
   direction: 'rtl' | 'ltr';
 }
 
-let current: Message | null = null;
+const bar = createStore<Message | null>(null);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Message | null): void {
-  current = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /**
  * Shows the floating message bar: red for errors, green for success, the shell's blue for news
@@ -49,31 +37,28 @@ function subscribe(listener: () => void): () => void {
  */
 export function showMessage(text: string, kind: MessageKind = 'info'): void {
   const direction = kind === 'info' ? 'rtl' : LangService.instance.direction;
-  publish({ key: nextKey++, text, kind, direction });
+  bar.set({ key: nextKey++, text, kind, direction });
 }
 
 export function hideMessage(): void {
-  if (current) publish(null);
+  if (bar.get()) bar.set(null);
 }
 
 /** The message on screen (tests). */
 export function currentMessage(): { text: string; kind: MessageKind } | null {
-  return current ? { text: current.text, kind: current.kind } : null;
+  const msg = bar.get();
+  return msg ? { text: msg.text, kind: msg.kind } : null;
 }
 
 /** Mounted once at the root, above the navigator: shows the bar opened through `showMessage`. */
 export function MessageBarHost(): React.JSX.Element | null {
-  const msg = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const msg = useStore(bar);
   const { bottom } = useSafeAreaInsets();
   const key = msg?.key;
   useEffect(() => {
     if (key === undefined) return;
     const t = setTimeout(() => {
-      if (current?.key === key) publish(null);
+      if (bar.get()?.key === key) bar.set(null);
     }, MESSAGE_DURATION_MS);
     return () => clearTimeout(t);
   }, [key]);
