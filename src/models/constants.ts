@@ -326,6 +326,12 @@ function instantOf(f: DateFields): number {
   return d.getTime() - f.offset * 60_000;
 }
 
+/** An ISO 8601 date or date-time as epoch ms (no zone means local time); null when it is none. */
+export function parseTime(text: string): number | null {
+  const f = parseIso(text);
+  return f ? instantOf(f) : null;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "2024-05-03 14:22:10" → "2024/05/03", fields as written; a text that is no date comes back. */

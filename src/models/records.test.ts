@@ -1,4 +1,5 @@
 import {
+  intOf,
   isRecord,
   numOf,
   readFlag,
@@ -94,5 +95,18 @@ describe('record readers', () => {
   it('writes nested values as JSON text', () => {
     expect(textOf({ a: 1 })).toBe('{"a":1}');
     expect(textOf([1, 'b'])).toBe('[1,"b"]');
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    [' 11 ', 11],
+    ['1e3', 0],
+    ['12.5', 0],
+    ['', 0],
+    [undefined, 0],
+    [true, 0],
+  ])('whole number of %j → %d (0 when it is not one)', (v, n) => {
+    expect(intOf(v) ?? 0).toBe(n);
   });
 });

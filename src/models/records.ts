@@ -40,10 +40,15 @@ export function readNum(rec: unknown, key: string): number {
   return isRecord(rec) ? numOf(rec[key]) : 0;
 }
 
-/** An integer parsed from the field's text form (a fractional text fails → 0). */
+/** A whole number from a value's text form ("12", " 12 "), or null when it is not one ("12.5"). */
+export function intOf(v: unknown): number | null {
+  const t = textOf(v).trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
+}
+
+/** A whole number parsed from the field's text form; anything else counts as 0. */
 export function readInt(rec: unknown, key: string): number {
-  const t = readText(rec, key).trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
+  return (isRecord(rec) ? intOf(rec[key]) : null) ?? 0;
 }
 
 /** A flag counts only when it is the JSON value true. */

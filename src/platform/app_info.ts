@@ -1,5 +1,7 @@
 import * as Application from 'expo-application';
 
+import { intOf } from '../models/records';
+
 /** The installed app's package information. */
 export interface AppInfo {
   /** Build number as a whole number; a missing or unparsable one counts as 0. */
@@ -10,8 +12,7 @@ export interface AppInfo {
 
 /** Whole-number parse of a build text; anything else is 0. */
 export function parseBuildNumber(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
+  return intOf(text) ?? 0;
 }
 
 export const appInfo: AppInfo = {

@@ -4,7 +4,8 @@
  * derives from the state. The component only wires these to state, timers and adapters.
  */
 import { S } from '../l10n/app_strings';
-import { isRecord, readText, type JsonRecord } from '../models/records';
+import { parseTime } from '../models/constants';
+import { intOf, isRecord, readInt, readText, type JsonRecord } from '../models/records';
 
 export type ApiReply = Record<string, unknown>;
 export type ApiGetFn = (action: string, params?: Record<string, string>) => Promise<ApiReply>;
@@ -390,16 +391,10 @@ export function newRequestsCount(
   }).length;
 }
 
-/** A whole number from text (surrounding blanks allowed), or null. */
-function wholeNumber(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
-}
-
 /** Customers are always active; a partner is unless its `active` is a number other than 1. */
 export function isPartnerActive(isCustomer: boolean, partner: JsonRecord | null): boolean {
   if (isCustomer) return true;
-  return (wholeNumber(readText(partner, 'active', '1')) ?? 1) === 1;
+  return (intOf(readText(partner, 'active', '1')) ?? 1) === 1;
 }
 
 /** The inactive screen's "still under review" case. */
@@ -425,7 +420,7 @@ export function ownId(
 
 /** The customer's id as a whole number, 0 when missing or not a number. */
 export function customerIdNum(customer: JsonRecord | null): number {
-  return wholeNumber(readText(customer, 'id')) ?? 0;
+  return readInt(customer, 'id');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -460,42 +455,9 @@ export function _icon(n: JsonRecord): string {
   return '🔔';
 }
 
-const ISO_RE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO 8601 date and time in ms (a space may separate date and time; no zone means local), or null. */
-export function parseIsoTime(text: string): number | null {
-  const m = ISO_RE.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
-  const frac = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    frac,
-  ] as const;
-  const zone = m[8];
-  if (zone === undefined) {
-    const t = new Date(...parts).getTime();
-    return Number.isFinite(t) ? t : null;
-  }
-  let offset = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.replace(':', '');
-    const sign = digits[0] === '-' ? -1 : 1;
-    offset = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
-  }
-  const t = Date.UTC(...parts) - offset * 60_000;
-  return Number.isFinite(t) ? t : null;
-}
-
 /** The sheet's own relative time, Arabic in both languages; empty text when the time is unreadable. */
 export function _agoAr(createdAt: string, now: number = Date.now()): string {
-  const t = parseIsoTime(createdAt);
+  const t = parseTime(createdAt.trim());
   if (t === null) return '';
   const secs = Math.floor((now - t) / 1000);
   if (secs <= 59) return 'لحظات';

@@ -6,7 +6,6 @@ import {
   routeOf,
   tapNavigates,
   versionGate,
-  wholeNumber,
   type SplashDeps,
   type SplashTarget,
 } from './splash_logic';
@@ -150,17 +149,6 @@ describe('version gate', () => {
     [10, { ok: true, min_build: ' 11 ' }, true],
   ])('installed %j, reply %j → gate %s', (installed, reply, gated) => {
     expect(isBelowMinimum(installed, reply)).toBe(gated);
-  });
-
-  it.each([
-    ['12', 12],
-    ['-3', -3],
-    ['1e3', 0],
-    ['', 0],
-    [undefined, 0],
-    [true, 0],
-  ])('wholeNumber(%j) = %d', (v, n) => {
-    expect(wholeNumber(v)).toBe(n);
   });
 
   it('any failure leaves the gate open', async () => {

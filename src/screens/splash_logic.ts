@@ -1,4 +1,4 @@
-import { isRecord, textOf, type JsonRecord } from '../models/records';
+import { intOf, isRecord, readInt, type JsonRecord } from '../models/records';
 import type { Role, RootStackParams } from '../navigation';
 
 type Reply = Record<string, unknown>;
@@ -77,16 +77,10 @@ export async function decideTarget(
   );
 }
 
-/** A whole number from a value's text form ("12", " 12 "); anything else counts as 0. */
-export function wholeNumber(v: unknown): number {
-  const t = textOf(v).trim();
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
-}
-
 /** The gate: the installed build lies below the reply's "min_build" (its `ok` is not looked at). */
 export function isBelowMinimum(installedBuild: unknown, versionReply: unknown): boolean {
-  const min = isRecord(versionReply) ? wholeNumber(versionReply.min_build) : 0;
-  return wholeNumber(installedBuild) < min;
+  const min = readInt(versionReply, 'min_build');
+  return (intOf(installedBuild) ?? 0) < min;
 }
 
 /** Asks the backend for the minimum build; any failure leaves the gate open. */
