@@ -10,7 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
 import { GuestHomeScreen } from './screens/guest_home_screen';
+import { LoginScreen } from './screens/login_screen';
 import { MainAppRoute } from './screens/main_app_screen';
+import { PartnerRegisterWizard } from './screens/partner_register_wizard';
+import { RegisterScreen } from './screens/register_screen';
+import { ServiceQuestionScreen } from './screens/service_question_screen';
 import { SplashRouter } from './screens/splash_router';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { LangService, useLang } from './services/lang_service';
@@ -98,6 +102,10 @@ export function TamsorGoApp(): React.JSX.Element | null {
             component={MainAppRoute}
             options={({ route }) => fadeFromSplash(route.params)}
           />
+          <Stack.Screen name="ServiceQuestion" component={ServiceQuestionScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="PartnerJoin" component={PartnerRegisterWizard} />
         </Stack.Navigator>
       </NavigationContainer>
       {/* after the navigator, so the bar is drawn over every page */}

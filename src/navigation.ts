@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PendingRequest } from './models/pending_request';
 import type { JsonRecord } from './models/records';
 
 export type Role = 'customer' | 'partner';
@@ -13,6 +14,13 @@ export type RootStackParams = {
   GuestHome: FadeIn | undefined;
   Welcome: undefined;
   Main: { role: Role; customer: JsonRecord | null; partner: JsonRecord | null } & FadeIn;
+  /** The guest's question wizard for one service (Arabic name, id or empty, emoji). */
+  ServiceQuestion: { service: string; serviceId: string; icon: string };
+  Login: { role: Role; pending?: PendingRequest };
+  Register: { role: Role; pending?: PendingRequest };
+  PartnerJoin: undefined;
+  /** The signed-in customer's request form, above the shell. */
+  NewRequest: { preselectedService: string | null };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParams>();

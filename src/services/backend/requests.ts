@@ -1,5 +1,11 @@
-import { apiGet, apiPost, apiPostForm, apiPostMultipart, type ApiReply } from '../api_service';
-import type { UploadFile } from '../api_service';
+import {
+  apiGet,
+  apiPost,
+  apiPostForm,
+  apiPostMultipart,
+  type ApiReply,
+  type UploadFile,
+} from '../api_service';
 
 /** A new request's fields, in the order they are sent (the form builders fix the order). */
 export type RequestForm = Record<string, string>;
