@@ -25,7 +25,7 @@ function exportWeb() {
 async function listen(startBackend, firstPort, host) {
   for (let port = firstPort; port < firstPort + 50; port += 1) {
     try {
-      return await startBackend({ port, distDir, host });
+      return await startBackend({ port, distDir, host, publicUrl: process.env.PUBLIC_URL });
     } catch (e) {
       if (e?.code !== 'EADDRINUSE') throw e;
       console.log(`Port ${port} is taken, trying ${port + 1}…`);
@@ -50,6 +50,7 @@ async function main() {
   console.log(
     `Backend script: ${backend.url}/admin/index.php   operator controls: ${backend.url}/__operator/<name>`,
   );
+  console.log(`Operator token (header X-Operator-Token): ${backend.operatorToken}`);
   console.log('Demo logins (development backend only):');
   console.log(
     `  customer  phone ${DEMO_LOGINS.customer.phone}  password ${DEMO_LOGINS.customer.password}`,

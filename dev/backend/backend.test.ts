@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fetch, FormData } from 'undici';
@@ -13,12 +15,20 @@ beforeAll(async () => {
   distDir = mkdtempSync(path.join(tmpdir(), 'tg-dist-'));
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(distDir, 'app.js'), 'console.log(1)');
+  const outside = mkdtempSync(path.join(tmpdir(), 'tg-outside-'));
+  writeFileSync(path.join(outside, 'secret.txt'), 'not for the web');
+  symlinkSync(path.join(outside, 'secret.txt'), path.join(distDir, 'linked.txt'));
   backend = await startBackend({ port: 0, distDir });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 
 const script = (query: string) => `${backend.url}/admin/index.php?${query}`;
+
+const operatorHeaders = () => ({
+  'Content-Type': 'application/json',
+  'X-Operator-Token': backend.operatorToken,
+});
 
 function post(action: string, fields: Record<string, string>, cookie?: string) {
   return fetch(script(`api=${action}`), {
@@ -179,6 +189,7 @@ describe('fault switch', () => {
   async function setFault(body: Record<string, unknown>) {
     const res = await fetch(`${backend.url}/__operator/fault`, {
       method: 'POST',
+      headers: operatorHeaders(),
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(200);
@@ -213,6 +224,7 @@ describe('fault switch', () => {
     expect(await res.json()).toMatchObject({ ok: false, msg: expect.any(String) });
     const bad = await fetch(`${backend.url}/__operator/fault`, {
       method: 'POST',
+      headers: operatorHeaders(),
       body: JSON.stringify({ action: 'services', kind: 'explode' }),
     });
     expect(bad.status).toBe(400);
@@ -230,5 +242,241 @@ describe('static files', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     if (status === 200 && type === 'text/html') expect(await res.text()).toContain('id="root"');
+  });
+});
+
+// ---- Hostile requests ---------------------------------------------------------------------------
+
+type Outcome = number | 'closed';
+
+/** Any request, Host and all, through node:http; the status, or "closed" without an answer. */
+function send(opts: {
+  path: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: Buffer | string;
+}): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: backend.port, method: opts.method ?? 'POST', ...opts },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve('closed'));
+    req.end(opts.body);
+  });
+}
+
+/**
+ * Raw bytes on a socket, for bodies no HTTP client would cut. `hangUp`: the sending side closes
+ * after the bytes; otherwise the socket waits for the answer.
+ */
+function sendRaw(bytes: string | Buffer, hangUp: boolean): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const socket = net.connect(backend.port, '127.0.0.1');
+    let got = '';
+    const done = () => {
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(got);
+      resolve(m ? Number(m[1]) : 'closed');
+    };
+    socket.on('data', (c) => {
+      got += c.toString('latin1');
+      if (!hangUp && got.includes('\r\n\r\n')) socket.destroy();
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', done);
+    if (hangUp) socket.end(bytes);
+    else socket.write(bytes);
+  });
+}
+
+const BOUNDARY = 'XyZ';
+function multipart(parts: { name: string; value?: string; file?: Buffer }[], cutAt?: number) {
+  const pieces = parts.map((p) =>
+    p.file
+      ? Buffer.concat([
+          Buffer.from(
+            `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.name}.jpg"\r\n` +
+              'Content-Type: application/octet-stream\r\n\r\n',
+          ),
+          p.file,
+          Buffer.from('\r\n'),
+        ])
+      : Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value}\r\n`,
+        ),
+  );
+  const whole = Buffer.concat([...pieces, Buffer.from(`--${BOUNDARY}--\r\n`)]);
+  return cutAt === undefined ? whole : whole.subarray(0, cutAt);
+}
+const multipartType = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+const photo = (n: number, size = 16) => ({ name: `photo_${n}`, file: Buffer.alloc(size, 0xd8) });
+const upload = (action: string, body: Buffer) => ({
+  path: `/admin/index.php?api=${action}`,
+  headers: multipartType,
+  body,
+});
+const toOperator = (headers: Record<string, string>, body = '{}', name = 'state') => ({
+  path: `/__operator/${name}`,
+  headers: { ...operatorHeaders(), ...headers },
+  body,
+});
+
+describe('hostile requests', () => {
+  const truncated = multipart([{ name: 'service', value: 'تنظيف' }, photo(1, 4000)], 300);
+  const chunkedEndingInFile = Buffer.concat([
+    Buffer.from(
+      'POST /admin/index.php?api=submit_request HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nTransfer-Encoding: chunked\r\n\r\n` +
+        `${truncated.length.toString(16)}\r\n`,
+    ),
+    truncated,
+    Buffer.from('\r\n0\r\n\r\n'),
+  ]);
+  const chunkedCut =
+    'POST /admin/index.php?api=submit_request HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nTransfer-Encoding: chunked\r\n\r\n` +
+    `1000\r\n--${BOUNDARY}\r\nContent-Disposition: form-data; name="photo_1"; filename="a.jpg"\r\n\r\n` +
+    'only part of the';
+  const manyFields = multipart(
+    Array.from({ length: 101 }, (_, i) => ({ name: `f${i}`, value: 'x' })),
+  );
+
+  it.each<[string, () => Promise<Outcome>, Outcome]>([
+    [
+      'a multipart body ending inside a file part',
+      () => send(upload('submit_request', truncated)),
+      400,
+    ],
+    // Node's own parser answers a body that ends inside a chunk.
+    ['a chunked upload cut off inside a chunk', () => sendRaw(chunkedCut, true), 400],
+    ['a chunked upload ending inside a file part', () => sendRaw(chunkedEndingInFile, false), 400],
+    [
+      'a multipart field over its size',
+      () =>
+        send(upload('submit_request', multipart([{ name: 'message', value: 'م'.repeat(2e5) }]))),
+      413,
+    ],
+    [
+      'a form body over 1 MB',
+      () =>
+        send({
+          path: '/admin/index.php?api=customer_update',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'name=' + 'x'.repeat(1024 * 1024 + 1),
+        }),
+      413,
+    ],
+    ['more parts than a form has', () => send(upload('submit_request', manyFields)), 413],
+    [
+      'seven photos for a request',
+      () => send(upload('submit_request', multipart([1, 2, 3, 4, 5, 6, 7].map((n) => photo(n))))),
+      413,
+    ],
+    [
+      'two images for a chat message',
+      () => send(upload('chat_send', multipart([photo(1), { ...photo(2), name: 'chat_image' }]))),
+      413,
+    ],
+    [
+      'a file for an action that takes none',
+      () => send(upload('customer_update', multipart([photo(1)]))),
+      413,
+    ],
+    [
+      'a photo over 10 MB',
+      () => send(upload('submit_request', multipart([photo(1, 10 * 1024 * 1024 + 1)]))),
+      413,
+    ],
+    ['20 MB to an operator control', () => send(toOperator({}, ' '.repeat(20 * 1024 * 1024))), 413],
+    [
+      'a plain-text control from a foreign page',
+      () =>
+        send({
+          path: '/__operator/fault',
+          headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+          body: '{"action":"services","kind":"status500"}',
+        }),
+      403,
+    ],
+    [
+      'a control with the token from a foreign origin',
+      () => send(toOperator({ Origin: 'http://evil.example' })),
+      403,
+    ],
+    ['a control under a foreign Host', () => send(toOperator({ Host: 'evil.example' })), 403],
+    ['a control without the token', () => send(toOperator({ 'X-Operator-Token': '' })), 403],
+    [
+      'a control with a wrong token',
+      () => send(toOperator({ 'X-Operator-Token': 'f'.repeat(32) })),
+      403,
+    ],
+    [
+      'a control with the token but plain text',
+      () => send(toOperator({ 'Content-Type': 'text/plain' })),
+      403,
+    ],
+    ['a symlink out of the export', () => send({ method: 'GET', path: '/linked.txt' }), 403],
+    [
+      'bad percent-encoding in an upload link',
+      () => send({ method: 'GET', path: '/uploads/%E0%A4%A' }),
+      400,
+    ],
+    ['bad percent-encoding in a page path', () => send({ method: 'GET', path: '/%E0%A4%A' }), 400],
+  ])('%s: its status, nothing stored, the server goes on', async (_n, hostile, outcome) => {
+    const before = {
+      requests: backend.state.store.requests.length,
+      photos: backend.state.store.photos.size,
+      faults: backend.state.faults.list(),
+    };
+    await expect(hostile()).resolves.toBe(outcome);
+    expect(backend.state.store.requests).toHaveLength(before.requests);
+    expect(backend.state.store.photos.size).toBe(before.photos);
+    expect(backend.state.faults.list()).toEqual(before.faults);
+    expect(await get('services')).toMatchObject({ ok: true });
+  });
+
+  it('a refused body answers with a failure reply that says what was over', async () => {
+    const res = await fetch(script('api=submit_request'), {
+      method: 'POST',
+      headers: multipartType,
+      body: multipart([1, 2, 3, 4, 5, 6, 7].map((n) => photo(n))),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({
+      ok: false,
+      msg: 'البيانات المرسلة أكبر من المسموح',
+      error: 'more than 6 files',
+    });
+  });
+
+  it('links uploaded photos under the server’s own origin, whatever Host the caller named', async () => {
+    const status = await send({
+      ...upload(
+        'submit_request',
+        multipart([
+          { name: 'service', value: 'تنظيف' },
+          { name: 'phone', value: '0999' },
+          photo(1),
+        ]),
+      ),
+      headers: { ...multipartType, Host: 'evil.example' },
+    });
+    expect(status).toBe(200);
+    const urls = JSON.parse(backend.state.store.requests[0].photo_urls) as string[];
+    expect(urls).toHaveLength(1);
+    expect(urls[0].startsWith(`${backend.url}/uploads/`)).toBe(true);
+  });
+
+  it('a control with the token, JSON and a loopback Host and Origin is carried out', async () => {
+    const res = await fetch(`${backend.url}/__operator/state`, {
+      method: 'POST',
+      headers: { ...operatorHeaders(), Origin: backend.url },
+      body: '{}',
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ok: true });
   });
 });

@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import './actions';
-import { BodyError, readBody } from './body';
+import { BodyError, drain, LIMITS, readAll, readBody, UPLOAD_FILES } from './body';
 import { WEB_FORM_FAULT_KEY, type Fault } from './faults';
-import { runOperator } from './operator';
+import { newOperatorToken, operatorRefusal, runOperator } from './operator';
 import {
   fail,
   findAction,
@@ -32,13 +32,24 @@ export interface BackendOptions {
   host?: string;
   /** The web export to serve on the same origin; omitted: API only. */
   distDir?: string;
+  /** The origin uploaded photos are linked under; default the address the server listens on. */
+  publicUrl?: string;
 }
 
 export interface RunningBackend {
   url: string;
   port: number;
   state: BackendState;
+  /** Goes in the X-Operator-Token header of every operator control. */
+  operatorToken: string;
   close(): Promise<void>;
+}
+
+interface HandlerOptions {
+  distDir?: string;
+  /** The server's own origin (known once it listens), for links it hands back. */
+  origin: () => string;
+  operatorToken: string;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -86,9 +97,10 @@ function sendFault(res: ServerResponse, fault: Fault, cookies: string[]): boolea
   }
 }
 
-function originOf(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? 'localhost');
-  return `http://${host}`;
+function refuseBody(res: ServerResponse, e: BodyError): void {
+  const msg =
+    e.status === 413 ? 'البيانات المرسلة أكبر من المسموح' : 'تعذّرت قراءة البيانات المرسلة';
+  sendJson(res, e.status, fail(msg, { error: e.message }));
 }
 
 async function handleScript(
@@ -96,26 +108,28 @@ async function handleScript(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  origin: string,
 ): Promise<void> {
   const method = req.method === 'POST' ? 'POST' : 'GET';
   const query: Fields = Object.fromEntries(url.searchParams);
   let fields: Fields = { ...query };
   let files: UploadedFile[] = [];
+  const isForm = query.submit === '1' && query.api === undefined;
   if (method === 'POST') {
     try {
-      const body = await readBody(req);
+      const maxFiles = isForm ? 0 : (UPLOAD_FILES[query.api ?? ''] ?? 0);
+      const body = await readBody(req, maxFiles);
       fields = { ...query, ...body.fields };
       files = body.files;
     } catch (e) {
       if (e instanceof BodyError) {
-        sendJson(res, 200, fail('تعذّرت قراءة البيانات المرسلة'));
+        refuseBody(res, e);
         return;
       }
       throw e;
     }
   }
 
-  const isForm = query.submit === '1' && query.api === undefined;
   const action = isForm ? WEB_FORM_FAULT_KEY : (query.api ?? '');
   const cookies: string[] = [];
   let sid = readCookie(req.headers.cookie, SESSION_COOKIE);
@@ -125,7 +139,7 @@ async function handleScript(
     files,
     store: state.store,
     session: state.sessions.get(sid),
-    origin: originOf(req),
+    origin,
     signIn(user) {
       state.sessions.destroy(sid);
       const s = state.sessions.create(user);
@@ -166,15 +180,30 @@ async function handleOperator(
   req: IncomingMessage,
   res: ServerResponse,
   name: string,
+  token: string,
 ): Promise<void> {
+  const refusal = operatorRefusal(req.headers, token);
+  if (refusal) {
+    drain(req);
+    sendJson(res, 403, { ok: false, msg: refusal });
+    return;
+  }
   if (req.method !== 'POST') {
+    drain(req);
     sendJson(res, 405, { ok: false, msg: 'POST a JSON body' });
     return;
   }
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
+  let raw: string;
+  try {
+    raw = (await readAll(req, LIMITS.operatorBytes)).toString('utf8').trim();
+  } catch (e) {
+    if (e instanceof BodyError) {
+      sendJson(res, e.status, { ok: false, msg: e.message });
+      return;
+    }
+    throw e;
+  }
   let body: Record<string, unknown> = {};
-  const raw = Buffer.concat(chunks).toString('utf8').trim();
   if (raw) {
     try {
       const parsed: unknown = JSON.parse(raw);
@@ -200,20 +229,26 @@ function handleUpload(state: BackendState, res: ServerResponse, key: string): vo
   res.end(photo.data);
 }
 
-export function createHandler(state: BackendState, distDir?: string) {
+export function createHandler(state: BackendState, options: HandlerOptions) {
+  const { distDir } = options;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
       const url = new URL(req.url ?? '/', 'http://backend.local');
-      if (url.pathname === SCRIPT_PATH) return await handleScript(state, req, res, url);
+      if (url.pathname === SCRIPT_PATH)
+        return await handleScript(state, req, res, url, options.origin());
       if (url.pathname.startsWith(OPERATOR_PREFIX)) {
-        return await handleOperator(state, req, res, url.pathname.slice(OPERATOR_PREFIX.length));
+        const name = url.pathname.slice(OPERATOR_PREFIX.length);
+        return await handleOperator(state, req, res, name, options.operatorToken);
       }
       if (url.pathname.startsWith(UPLOADS_PREFIX)) {
-        return handleUpload(
-          state,
-          res,
-          decodeURIComponent(url.pathname.slice(UPLOADS_PREFIX.length)),
-        );
+        let key: string;
+        try {
+          key = decodeURIComponent(url.pathname.slice(UPLOADS_PREFIX.length));
+        } catch {
+          res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+          return;
+        }
+        return handleUpload(state, res, key);
       }
       if (url.pathname.startsWith('/admin/')) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -234,7 +269,9 @@ export function createHandler(state: BackendState, distDir?: string) {
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const state = new BackendState();
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
-  const server = createServer(createHandler(state, distDir));
+  const operatorToken = newOperatorToken();
+  let own = '';
+  const server = createServer(createHandler(state, { distDir, operatorToken, origin: () => own }));
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -242,10 +279,13 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
       const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      const url = `http://${shownHost}:${port}`;
+      own = (options.publicUrl ?? url).replace(/\/+$/, '');
       resolve({
-        url: `http://${shownHost}:${port}`,
+        url,
         port,
         state,
+        operatorToken,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
@@ -264,8 +304,12 @@ function argValue(name: string): string | undefined {
 if (typeof require !== 'undefined' && require.main === module) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8081);
   const distDir = argValue('--dist') ?? path.resolve(__dirname, '../../dist');
-  startBackend({ port, distDir, host: argValue('--host') }).then(
-    (b) => console.log(`Development backend on ${b.url}${SCRIPT_PATH} (serving ${distDir})`),
+  const publicUrl = argValue('--public-url') ?? process.env.PUBLIC_URL;
+  startBackend({ port, distDir, host: argValue('--host'), publicUrl }).then(
+    (b) => {
+      console.log(`Development backend on ${b.url}${SCRIPT_PATH} (serving ${distDir})`);
+      console.log(`Operator token (header X-Operator-Token): ${b.operatorToken}`);
+    },
     (e: unknown) => {
       console.error(e);
       process.exit(1);

@@ -1,3 +1,6 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { FAULT_KINDS, type FaultKind } from './faults';
 import type { BackendState } from './state';
 import { nextId, sqlTime, type Row } from './store';
@@ -159,4 +162,56 @@ export function runOperator(state: BackendState, name: string, body: Body): Oper
     if (e instanceof ControlError) return { status: 400, body: { ok: false, msg: e.message } };
     throw e;
   }
+}
+
+// ---- Who may use the controls -----------------------------------------------------------------
+
+export const OPERATOR_TOKEN_HEADER = 'x-operator-token';
+
+/** A fresh secret per start: printed by `npm start`, handed to the journeys by the start function. */
+export function newOperatorToken(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+function hostnameOf(hostHeader: string): string {
+  if (hostHeader.startsWith('[')) return hostHeader.slice(0, hostHeader.indexOf(']') + 1);
+  return hostHeader.split(':')[0];
+}
+
+function sameSecret(given: string, token: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Why a request may not use the controls, or null when it may. A web page can send a plain-text
+ * POST without a preflight and a machine on the network can name any Host: the controls want a
+ * JSON body, the start-up token, a loopback Host and, when there is one, a loopback Origin.
+ */
+export function operatorRefusal(headers: IncomingHttpHeaders, token: string): string | null {
+  if (!isLoopbackHost(hostnameOf(String(headers.host ?? '')))) return 'loopback host only';
+  const origin = headers.origin;
+  if (origin !== undefined) {
+    let host = '';
+    try {
+      host = new URL(String(origin)).hostname;
+    } catch {
+      // "null" and other opaque origins are refused below
+    }
+    if (!isLoopbackHost(host)) return 'foreign origin';
+  }
+  const type = String(headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') return 'content type must be application/json';
+  const given = headers[OPERATOR_TOKEN_HEADER];
+  if (typeof given !== 'string' || !sameSecret(given, token)) return 'operator token required';
+  return null;
 }

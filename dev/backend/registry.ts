@@ -29,7 +29,7 @@ export interface ActionContext {
   signIn(user: { customerId?: string; partnerId?: string }): void;
   /** Ends the caller's session. */
   signOut(): void;
-  /** Origin the caller reached us on, for links we hand back (uploaded photos). */
+  /** The server's own origin (never the caller's Host header), for links we hand back. */
   origin: string;
 }
 

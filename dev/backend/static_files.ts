@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -37,6 +37,16 @@ async function isFile(p: string): Promise<boolean> {
   }
 }
 
+/** The file's real path when it lies inside `root` (itself real); null for anything else. */
+async function realInside(root: string, p: string): Promise<string | null> {
+  try {
+    const real = await realpath(p);
+    return real === root || real.startsWith(root + path.sep) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Serves the web export; paths without a file behind them get index.html (the app routes itself). */
 export async function serveStatic(
   distDir: string,
@@ -44,7 +54,12 @@ export async function serveStatic(
   res: ServerResponse,
   head: boolean,
 ): Promise<void> {
-  const root = path.resolve(distDir);
+  let root: string;
+  try {
+    root = await realpath(path.resolve(distDir));
+  } catch {
+    root = path.resolve(distDir);
+  }
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -56,6 +71,11 @@ export async function serveStatic(
   // Never leave the export directory, whatever the path says.
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   let file = inside && (await isFile(wanted)) ? wanted : '';
+  // A link inside the export may point anywhere: only what really lies inside is served.
+  if (file && (await realInside(root, file)) === null) {
+    res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Forbidden');
+    return;
+  }
   if (!file) {
     const asset = path.extname(rel) !== '' && !rel.endsWith('.html');
     const index = path.join(root, 'index.html');

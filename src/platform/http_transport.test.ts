@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { createFetchTransport, setCookieText, transport, type FetchLike } from './http_transport';
+import {
+  createFetchTransport,
+  createXhrTransport,
+  setCookieText,
+  transport,
+  type FetchLike,
+  type HttpRequest,
+  type XhrLike,
+} from './http_transport';
 
 function headersOf(entries: [string, string][], withGetSetCookie: boolean) {
   const h = {
@@ -12,6 +20,74 @@ function headersOf(entries: [string, string][], withGetSetCookie: boolean) {
   if (!withGetSetCookie) return h;
   const lines = () => entries.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
   return { ...h, getSetCookie: lines };
+}
+
+/** XMLHttpRequest as React Native's behaves: head, then body, then load; abort ends in DONE. */
+class FakeXhr implements XhrLike {
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  responseURL: string | null = null;
+  withCredentials = true;
+  onreadystatechange: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  method = '';
+  url = '';
+  body: unknown;
+  requestHeaders: Record<string, string> = {};
+  private responseHeaders: Record<string, string> = {};
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.state(1);
+  }
+  setRequestHeader(name: string, value: string) {
+    this.requestHeaders[name] = value;
+  }
+  send(body?: unknown) {
+    this.body = body;
+  }
+  getResponseHeader(name: string) {
+    return this.responseHeaders[name.toLowerCase()] ?? null;
+  }
+  getAllResponseHeaders() {
+    return Object.entries(this.responseHeaders)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+  }
+  abort() {
+    if (this.readyState === 0 || this.readyState === 4) return;
+    this.state(4);
+    this.onabort?.();
+  }
+  head(status: number, headers: Record<string, string>, url: string | null = null) {
+    this.status = status;
+    this.responseHeaders = headers;
+    this.responseURL = url;
+    this.state(2);
+  }
+  finish(text: string) {
+    this.responseText = text;
+    this.state(3);
+    this.state(4);
+    this.onload?.();
+  }
+  answer(status: number, headers: Record<string, string>, text: string) {
+    this.head(status, headers);
+    this.finish(text);
+  }
+  fail() {
+    this.state(4);
+    this.onerror?.();
+  }
+  private state(n: number) {
+    this.readyState = n;
+    this.onreadystatechange?.();
+  }
 }
 
 describe('setCookieText', () => {
@@ -57,6 +133,7 @@ describe('native transport', () => {
     expect(init[0]).toMatchObject({
       method: 'POST',
       credentials: 'omit',
+      redirect: 'manual',
       body: 'b=2',
       headers: {
         Cookie: 'a=1',
@@ -67,14 +144,19 @@ describe('native transport', () => {
 
   it('builds upload parts from file URIs with the generic content type', async () => {
     const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-    const saved = { FormData: globalThis.FormData, fetch: globalThis.fetch };
+    const saved = { FormData: globalThis.FormData, XMLHttpRequest: globalThis.XMLHttpRequest };
     globalThis.FormData = RNFormData;
-    const fetchSpy = jest.fn(async () => ({
-      status: 200,
-      headers: headersOf([], false),
-      text: async () => '{}',
-    }));
-    globalThis.fetch = fetchSpy as unknown as typeof fetch;
+    const sent: FakeXhr[] = [];
+    globalThis.XMLHttpRequest = class extends FakeXhr {
+      constructor() {
+        super();
+        sent.push(this);
+      }
+      send(body?: unknown) {
+        super.send(body);
+        this.answer(200, {}, '{}');
+      }
+    } as unknown as typeof XMLHttpRequest;
     try {
       await transport.send({
         method: 'POST',
@@ -93,8 +175,8 @@ describe('native transport', () => {
     } finally {
       Object.assign(globalThis, saved);
     }
-    const sent = (fetchSpy.mock.calls[0] as unknown[])[1] as { body: { getParts(): unknown[] } };
-    expect(sent.body.getParts()).toEqual([
+    expect(sent[0].withCredentials).toBe(false);
+    expect((sent[0].body as { getParts(): unknown[] }).getParts()).toEqual([
       expect.objectContaining({ string: 'hi', fieldName: 'message' }),
       expect.objectContaining({
         uri: 'file:///data/user/0/cache/p.jpg',
@@ -104,5 +186,72 @@ describe('native transport', () => {
       }),
       expect.objectContaining({ uri: 'content://media/9', fieldName: 'photo_1' }),
     ]);
+  });
+});
+
+describe('native transport over XMLHttpRequest', () => {
+  let xhr: FakeXhr;
+  const t = createXhrTransport({
+    xhr: () => (xhr = new FakeXhr()),
+    withCredentials: false,
+    buildMultipart: () => null,
+  });
+  const request = (over: Partial<HttpRequest> = {}): HttpRequest => ({
+    method: 'POST',
+    url: 'https://x.test/admin/index.php?api=a',
+    headers: { Cookie: 'PHPSESSID=s' },
+    body: { kind: 'form', text: 'b=2' },
+    signal: new AbortController().signal,
+    ...over,
+  });
+
+  it('resolves at the reply head, before the body has arrived, and reads the body later', async () => {
+    const sending = t.send(request());
+    expect(xhr.requestHeaders).toEqual({
+      Cookie: 'PHPSESSID=s',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
+    expect(xhr.body).toBe('b=2');
+    // Android hands repeated headers over joined by ", ".
+    xhr.head(
+      200,
+      {
+        'content-type': 'application/json',
+        'set-cookie': 'PHPSESSID=n; path=/, lang=ar; expires=Wed, 21 Oct 2026 07:28:00 GMT',
+      },
+      'https://x.test/admin/index.php?api=a',
+    );
+    const res = await sending;
+    expect(res).toMatchObject({
+      status: 200,
+      url: 'https://x.test/admin/index.php?api=a',
+      headers: {
+        'content-type': 'application/json',
+        'set-cookie': 'PHPSESSID=n; path=/,lang=ar; expires=Wed, 21 Oct 2026 07:28:00 GMT',
+      },
+    });
+    const body = res.text();
+    xhr.finish('{"ok":true}');
+    await expect(body).resolves.toBe('{"ok":true}');
+  });
+
+  it.each<[string, (x: FakeXhr, c: AbortController) => void, string]>([
+    ['a network error before the head', (x) => x.fail(), 'TypeError'],
+    ['the caller giving up before the head', (_x, c) => c.abort(), 'AbortError'],
+  ])('%s rejects the send', async (_n, end, kind) => {
+    const c = new AbortController();
+    const sending = t.send(request({ signal: c.signal }));
+    end(xhr, c);
+    await expect(sending).rejects.toMatchObject({ name: kind });
+  });
+
+  it('giving up after the head rejects the body read and stops the request', async () => {
+    const c = new AbortController();
+    const sending = t.send(request({ signal: c.signal }));
+    xhr.head(200, {});
+    const res = await sending;
+    c.abort();
+    await expect(res.text()).rejects.toMatchObject({ name: 'AbortError' });
+    expect(xhr.readyState).toBe(4);
   });
 });

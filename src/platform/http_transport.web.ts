@@ -31,6 +31,9 @@ export const transport: HttpTransport = {
       body,
       signal: req.signal,
       credentials: 'include',
+      // The backend never redirects; a redirect to elsewhere fails here like a lost connection.
+      // The browser turns a few statuses (407 from a proxy, 421) into network errors as well.
+      redirect: 'error',
     });
     return { status: res.status, headers: {}, text: () => res.text() };
   },
