@@ -18,6 +18,19 @@ NativeModules.OneSignal = new Proxy(
   },
 );
 
+// The date picker's native dialogs; tests drive them with its jest helpers.
+for (const name of [
+  'RNCDatePicker',
+  'RNCTimePicker',
+  'RNCMaterialDatePicker',
+  'RNCMaterialTimePicker',
+]) {
+  NativeModules[name] = NativeModules[name] || {
+    open: jest.fn(() => Promise.resolve({ action: 'dismissedAction' })),
+    dismiss: jest.fn(() => Promise.resolve(true)),
+  };
+}
+
 globalThis.expo = globalThis.expo || {};
 globalThis.expo.modules = globalThis.expo.modules || {};
 const asyncNoop = () => Promise.resolve(null);

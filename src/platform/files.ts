@@ -11,6 +11,11 @@ export function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
+/** The file name a multipart part carries: the path's last segment. */
+export function uploadName(path: string): string {
+  return path.split('/').pop() || path;
+}
+
 export const files: FilesAdapter = {
   async stat(path) {
     try {

@@ -1,0 +1,78 @@
+import { Buffer } from 'node:buffer';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+export const name = 'kit: photos picked from browser files are uploaded with the request';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+// A 1×1 JPEG is enough: the server stores the bytes as sent.
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+export default async function run({ baseUrl, newPage, operator, assert }) {
+  const { DEMO_LOGINS } = await tsImport(
+    pathToFileURL(path.join(root, 'dev/backend/demo_accounts.ts')).href,
+    import.meta.url,
+  );
+  const page = await newPage();
+  await page.goto(`${baseUrl}/admin/index.php?api=app_version_check`);
+  const login = await page.evaluate(async ({ phone, password }) => {
+    const res = await fetch('/admin/index.php?api=customer_login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, password }).toString(),
+    });
+    return res.json();
+  }, DEMO_LOGINS.customer);
+  assert.equal(login.ok, true, `customer login failed: ${JSON.stringify(login)}`);
+
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  await page.getByTestId('action-button').click();
+  await page.getByTestId('new-request-tab').waitFor({ timeout: 10_000 });
+
+  await page.getByTestId('req-chips-0').click({ timeout: 10_000 });
+  await page.getByTestId('req-city').click();
+  await page.getByTestId('req-city-option-0').click();
+  await page.getByTestId('req-name').fill('سامر');
+  await page.getByTestId('req-phone').fill('0933123456');
+
+  // This form picks one photo at a time, through the browser's own file chooser.
+  for (const file of ['a.jpg', 'b.jpg']) {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('req-photos-add').click(),
+    ]);
+    await chooser.setFiles([{ name: file, mimeType: 'image/jpeg', buffer: JPEG }]);
+  }
+  await page.getByTestId('req-photos-item-1').waitFor({ timeout: 5_000 });
+  // The first one can be taken out again.
+  await page.getByTestId('req-photos-remove-0').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="req-photos-item-1"]'));
+
+  await page.getByTestId('req-submit').click();
+  // A sent request closes the form; the server's store tells what arrived.
+  let stored;
+  for (let i = 0; i < 60 && !stored; i++) {
+    const state = await operator('state', {});
+    stored = state.requests.find((r) => r.phone === '0933123456');
+    if (!stored) await page.waitForTimeout(250);
+  }
+  assert.ok(stored, 'no request arrived');
+  const urls = JSON.parse(stored.photo_urls || '[]');
+  assert.equal(urls.length, 1, `expected one photo, got ${stored.photo_urls}`);
+  const got = await page.evaluate(async (u) => {
+    const res = await fetch(new URL(new URL(u).pathname, location.origin));
+    return { status: res.status, size: (await res.arrayBuffer()).byteLength };
+  }, urls[0]);
+  assert.deepEqual(
+    got,
+    { status: 200, size: JPEG.length },
+    'the stored photo is not the file sent',
+  );
+}

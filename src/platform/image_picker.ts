@@ -1,0 +1,22 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+export interface PickImagesOptions {
+  /** Several at once (the gallery's multi-select), else one. */
+  multiple: boolean;
+  /** JPEG quality, 0..1. */
+  quality: number;
+  /** At most this many in one pick (0: no limit). */
+  limit?: number;
+}
+
+/** Local URIs of the picked images in the order returned; empty when the user cancels. */
+export async function pickImages(opts: PickImagesOptions): Promise<string[]> {
+  const res = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: opts.quality,
+    allowsMultipleSelection: opts.multiple,
+    selectionLimit: opts.multiple ? (opts.limit ?? 0) : 1,
+  });
+  if (res.canceled || !res.assets) return [];
+  return res.assets.map((a) => a.uri).filter((u) => !!u);
+}

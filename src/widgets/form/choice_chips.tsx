@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../theme/app_theme';
+import { cairo } from '../../theme/fonts';
+import { dirOf, type Direction } from './direction';
+
+export interface ChoiceOption {
+  key: string;
+  label: string;
+  /** An emoji or short text shown before the label. */
+  icon?: string;
+}
+
+export interface ChoiceChipsProps {
+  options: ChoiceOption[];
+  /** One key (single choice), several (multi) or none. */
+  selected: string | string[] | null;
+  /** Called with the tapped key; the owner decides the new selection (see `toggleChoice`). */
+  onSelect: (key: string) => void;
+  multi?: boolean;
+  direction?: Direction;
+  testID?: string;
+}
+
+/** Whether a key is among the selected ones, whatever shape the selection has. */
+export function isChosen(selected: string | string[] | null, key: string): boolean {
+  if (selected === null) return false;
+  return Array.isArray(selected) ? selected.includes(key) : selected === key;
+}
+
+/** The next multi selection after a tap: adds the key, or removes it when already there. */
+export function toggleChoice(selected: readonly string[], key: string): string[] {
+  return selected.includes(key) ? selected.filter((k) => k !== key) : [...selected, key];
+}
+
+/** A wrapping group of tappable chips, laid out in the page direction. */
+export function ChoiceChips({
+  options,
+  selected,
+  onSelect,
+  multi = false,
+  direction,
+  testID,
+}: ChoiceChipsProps): React.JSX.Element {
+  const dir = dirOf(direction);
+  const id = testID ?? 'chips';
+  return (
+    <View
+      testID={id}
+      accessibilityRole={multi ? undefined : 'radiogroup'}
+      style={[styles.wrap, { direction: dir }]}
+    >
+      {options.map((o) => {
+        const on = isChosen(selected, o.key);
+        return (
+          <Pressable
+            key={o.key}
+            testID={`${id}-${o.key}`}
+            accessibilityRole={multi ? 'checkbox' : 'radio'}
+            // aria-* rather than accessibilityState: the browser build only maps these.
+            aria-checked={multi ? on : undefined}
+            aria-selected={multi ? undefined : on}
+            onPress={() => onSelect(o.key)}
+            style={[styles.chip, on && styles.chipOn]}
+          >
+            <Text style={[styles.text, on && styles.textOn]}>
+              {o.icon ? `${o.icon} ` : ''}
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: '#E2E8F0',
+    backgroundColor: AppColors.white,
+  },
+  chipOn: { borderColor: AppColors.blue, backgroundColor: AppColors.blueLo },
+  text: { fontFamily: cairo('semibold'), fontSize: 13, color: AppColors.slate },
+  textOn: { color: AppColors.blue },
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LangService } from '../../services/lang_service';
+import { InputField } from './input_field';
+
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+afterEach(() => LangService.resetForTesting());
+
+describe('InputField', () => {
+  test.each([
+    ['rtl', 'right'],
+    ['ltr', 'left'],
+  ] as const)('direction %s writes %s-aligned text in a %s row', (dir, side) => {
+    render(<InputField testID="f" value="" onChangeText={() => {}} direction={dir} icon="phone" />);
+    expect(flat('f')).toMatchObject({ writingDirection: dir, textAlign: side });
+    expect(flat('f-box')).toMatchObject({ direction: dir });
+  });
+
+  test('without a direction it follows the language (Arabic: right to left)', async () => {
+    render(<InputField testID="f" value="" onChangeText={() => {}} />);
+    expect(flat('f')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    await LangService.instance.setLang('en');
+    screen.rerender(<InputField testID="f" value="" onChangeText={() => {}} />);
+    expect(flat('f')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+  });
+
+  test('a password starts hidden and the toggle shows and hides it again', () => {
+    render(<InputField testID="p" value="secret" onChangeText={() => {}} secure />);
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+  });
+
+  test('a plain field has no toggle and never hides its text', () => {
+    render(<InputField testID="f" value="x" onChangeText={() => {}} />);
+    expect(screen.queryByTestId('f-toggle')).toBeNull();
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
+  });
+
+  test.each([
+    [null, false],
+    ['', false],
+    ['رقم غير صحيح', true],
+  ])('error %p shows the red line: %p', (error, shown) => {
+    render(<InputField testID="f" value="" onChangeText={() => {}} error={error} />);
+    expect(screen.queryByText('رقم غير صحيح') !== null).toBe(shown);
+    expect(flat('f-box').borderColor === '#EF4444').toBe(shown);
+  });
+
+  test('typing reaches the owner and the length limit is passed on', () => {
+    const onChange = jest.fn();
+    render(<InputField testID="f" value="" onChangeText={onChange} maxLength={15} />);
+    fireEvent.changeText(screen.getByTestId('f'), '0912');
+    expect(onChange).toHaveBeenCalledWith('0912');
+    expect(screen.getByTestId('f').props.maxLength).toBe(15);
+  });
+});

@@ -1,0 +1,139 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppColors } from '../../theme/app_theme';
+import { cairo } from '../../theme/fonts';
+import { Icon, type IconName } from '../icon';
+import { dirOf, sideAlign, type Direction } from './direction';
+
+export interface InputFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  icon?: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Hides the text and adds a show/hide toggle. */
+  secure?: boolean;
+  /** A red line under the field; null or empty shows none. */
+  error?: string | null;
+  direction?: Direction;
+  multiline?: boolean;
+  minLines?: number;
+  editable?: boolean;
+  testID?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  onSubmitEditing?: () => void;
+  textContentType?: TextInputProps['textContentType'];
+}
+
+const LINE_HEIGHT = 22;
+
+/** The rounded white field of the sign-in pages and forms. */
+export function InputField(props: InputFieldProps): React.JSX.Element {
+  const { value, onChangeText, placeholder, icon, secure = false, error, testID } = props;
+  const dir = dirOf(props.direction);
+  const [hidden, setHidden] = useState(true);
+  const hasError = !!error;
+  const multiline = !!props.multiline && !secure;
+  const minHeight = multiline ? Math.max(1, props.minLines ?? 3) * LINE_HEIGHT + 16 : undefined;
+  const id = testID ?? 'input';
+  return (
+    <View>
+      <View
+        testID={`${id}-box`}
+        style={[
+          styles.box,
+          { direction: dir },
+          multiline && { alignItems: 'flex-start', minHeight },
+          hasError && styles.boxError,
+          props.editable === false && styles.boxDisabled,
+        ]}
+      >
+        {icon ? (
+          <View style={[styles.side, multiline && styles.sideTop]}>
+            <Icon name={icon} size={20} color={hasError ? AppColors.red : GREY} />
+          </View>
+        ) : null}
+        <TextInput
+          testID={id}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={GREY}
+          keyboardType={props.keyboardType}
+          maxLength={props.maxLength}
+          secureTextEntry={secure && hidden}
+          multiline={multiline}
+          numberOfLines={multiline ? props.minLines : undefined}
+          editable={props.editable}
+          autoCapitalize={props.autoCapitalize ?? (secure ? 'none' : undefined)}
+          autoCorrect={secure ? false : undefined}
+          onSubmitEditing={props.onSubmitEditing}
+          textContentType={props.textContentType}
+          style={[
+            styles.input,
+            { writingDirection: dir, textAlign: sideAlign(dir) },
+            multiline && { minHeight, textAlignVertical: 'top' },
+          ]}
+        />
+        {secure ? (
+          <Pressable
+            testID={`${id}-toggle`}
+            accessibilityRole="button"
+            aria-checked={!hidden}
+            hitSlop={10}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.side}
+          >
+            <Icon name={hidden ? 'eye' : 'eye-off'} size={20} color={GREY} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text
+          testID={`${id}-error`}
+          style={[styles.error, { writingDirection: dir, textAlign: sideAlign(dir) }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const GREY = '#94A3B8';
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  boxError: { borderColor: AppColors.red },
+  boxDisabled: { backgroundColor: '#F1F5F9' },
+  side: { paddingHorizontal: 4, justifyContent: 'center' },
+  sideTop: { paddingTop: 14 },
+  input: {
+    flex: 1,
+    fontFamily: cairo(),
+    fontSize: 15,
+    color: AppColors.navy,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  error: { fontFamily: cairo(), fontSize: 12, color: AppColors.red, marginTop: 4 },
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../theme/app_theme';
+import { cairo } from '../../theme/fonts';
+import { showSheet } from '../bottom_sheet';
+import { Icon, type IconName } from '../icon';
+import { dirOf, sideAlign, type Direction } from './direction';
+
+export interface SelectOption {
+  /** What is stored. */
+  value: string;
+  /** What is shown. */
+  label: string;
+}
+
+export interface SelectFieldProps {
+  options: readonly SelectOption[];
+  /** The chosen value; null or empty shows the hint. */
+  value: string | null;
+  /** Shown while nothing is chosen. */
+  hint: string;
+  onSelect: (value: string) => void;
+  icon?: IconName;
+  direction?: Direction;
+  testID?: string;
+}
+
+/**
+ * A drop-down: a field showing the chosen option (or the hint) that opens a sheet of the options;
+ * a tap on one hands its value on and closes the sheet.
+ */
+export function SelectField({
+  options,
+  value,
+  hint,
+  onSelect,
+  icon,
+  direction,
+  testID,
+}: SelectFieldProps): React.JSX.Element {
+  const dir = dirOf(direction);
+  const id = testID ?? 'select';
+  const chosen = value ? (options.find((o) => o.value === value)?.label ?? value) : null;
+  const open = (): void => {
+    showSheet(
+      (close) => (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {options.map((o, i) => (
+            <Pressable
+              key={`${i}:${o.value}`}
+              testID={`${id}-option-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: o.value === value }}
+              onPress={() => {
+                close();
+                onSelect(o.value);
+              }}
+              style={[styles.option, o.value === value && styles.optionOn]}
+            >
+              <Text
+                style={[
+                  styles.optionText,
+                  o.value === value && styles.optionTextOn,
+                  { textAlign: sideAlign(dir), writingDirection: dir },
+                ]}
+              >
+                {o.label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ),
+      { direction: dir, testID: `${id}-sheet` },
+    );
+  };
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ?? hint}
+      onPress={open}
+      style={[styles.box, { direction: dir }]}
+    >
+      {icon ? <Icon name={icon} size={20} color={GREY} /> : null}
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.text,
+          chosen === null && styles.hint,
+          { textAlign: sideAlign(dir), writingDirection: dir },
+        ]}
+      >
+        {chosen ?? hint}
+      </Text>
+      <Text style={styles.caret}>▾</Text>
+    </Pressable>
+  );
+}
+
+const GREY = '#94A3B8';
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#E2E8F0',
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
+  text: { flex: 1, fontFamily: cairo(), fontSize: 15, color: AppColors.navy },
+  hint: { color: GREY },
+  caret: { fontSize: 14, color: GREY },
+  list: { paddingHorizontal: 16, paddingBottom: 8 },
+  option: { paddingVertical: 14, paddingHorizontal: 12, borderRadius: 12 },
+  optionOn: { backgroundColor: AppColors.blueLo },
+  optionText: { fontFamily: cairo('semibold'), fontSize: 15, color: AppColors.navy },
+  optionTextOn: { color: AppColors.blue },
+});

@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface ShimmerProps {
+  width?: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const SHIMMER_BASE = '#E2E8F0';
+export const SHIMMER_HIGHLIGHT = '#F1F5F9';
+const HALF_PERIOD_MS = 700;
+
+/** A loading placeholder that pulses between a base and a highlight colour. */
+export function Shimmer({
+  width = '100%',
+  height,
+  radius = 12,
+  style,
+}: ShimmerProps): React.JSX.Element {
+  const [glow] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // Only opacity animates, so the loop can run on the native side.
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, {
+          toValue: 1,
+          duration: HALF_PERIOD_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(glow, {
+          toValue: 0,
+          duration: HALF_PERIOD_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [glow]);
+  return (
+    <View
+      testID="shimmer"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.base, { width, height, borderRadius: radius }, style]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.highlight, { opacity: glow }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
+  highlight: { backgroundColor: SHIMMER_HIGHLIGHT },
+});
