@@ -1,6 +1,8 @@
 import {
   intOf,
   isRecord,
+  listOf,
+  listOrNull,
   numOf,
   readFlag,
   readInt,
@@ -8,6 +10,8 @@ import {
   readNum,
   readRecord,
   readText,
+  recordOrNull,
+  ReplyShapeError,
   textOf,
 } from './records';
 
@@ -108,5 +112,40 @@ describe('record readers', () => {
     [true, 0],
   ])('whole number of %j → %d (0 when it is not one)', (v, n) => {
     expect(intOf(v) ?? 0).toBe(n);
+  });
+});
+
+describe('reply readers', () => {
+  const failed = { ok: false, msg: 'تعذّر الاتصال بالخادم' };
+  // reply → list (or null), record under "partner" (or null); 'throws' when it cannot be read
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a good list', { ok: true, data: [{ id: 1 }] }, [{ id: 1 }], null],
+    ['an empty list (an answer, not a failure)', { ok: true, data: [] }, [], null],
+    ['a failed reply', { ...failed, data: [{ id: 1 }] }, null, null],
+    ['ok given as text', { ok: 'true', data: [] }, null, null],
+    ['no data', { ok: true }, null, null],
+    ['data null', { ok: true, data: null }, null, null],
+    ['not a reply at all', 'oops', null, null],
+    ['data that is not a list', { ok: true, data: { id: 1 } }, 'throws', null],
+    ['a list item that is not a record', { ok: true, data: [{ id: 1 }, 'x'] }, 'throws', null],
+    ['a good record', { ok: true, partner: { id: 7 } }, null, { id: 7 }],
+    ['a failed record', { ok: false, partner: { id: 7 } }, null, null],
+    ['a record that is not one', { ok: true, partner: [{ id: 7 }] }, null, 'throws'],
+  ])('%s', (_name, reply, list, partner) => {
+    const read = <T>(f: () => T): T | 'throws' => {
+      try {
+        return f();
+      } catch (e) {
+        expect(e).toBeInstanceOf(ReplyShapeError);
+        return 'throws';
+      }
+    };
+    expect(read(() => listOrNull(reply))).toEqual(list);
+    expect(read(() => listOf(reply))).toEqual(list ?? []);
+    expect(read(() => recordOrNull(reply, 'partner'))).toEqual(partner);
+  });
+
+  it('reads a list under another key', () => {
+    expect(listOrNull({ ok: true, ids: [{ id: 3 }] }, 'ids')).toEqual([{ id: 3 }]);
   });
 });

@@ -56,16 +56,56 @@ export function readFlag(rec: unknown, key: string): boolean {
   return isRecord(rec) && rec[key] === true;
 }
 
-/** The records of a list field; anything that is not a record is dropped. */
+/**
+ * The records of a list field inside a record, leniently: anything that is not a record is
+ * dropped. For a whole reply use `listOrNull`/`listOf`, which refuse a malformed list.
+ */
 export function readList(rec: unknown, key: string): JsonRecord[] {
   if (!isRecord(rec)) return [];
   const v = rec[key];
   return Array.isArray(v) ? v.filter(isRecord) : [];
 }
 
-/** A nested record field, or null. */
+/** A nested record field inside a record, or null (leniently; for a reply use `recordOrNull`). */
 export function readRecord(rec: unknown, key: string): JsonRecord | null {
   if (!isRecord(rec)) return null;
   const v = rec[key];
   return isRecord(v) ? v : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading replies. A reply counts only when its `ok` is true and the key is present; otherwise
+// the caller goes on with what it already has (or an empty list). A present value of the wrong
+// shape cannot be read and throws, so a screen can report it.
+
+/** A reply that is `ok` but whose content is not what the app expects (not a timeout or failure). */
+export class ReplyShapeError extends Error {
+  constructor(what: string) {
+    super(`unexpected reply: ${what}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** The records of a good list reply, or null when the reply failed or the key is missing or null. */
+export function listOrNull(reply: unknown, key = 'data'): JsonRecord[] | null {
+  if (!isRecord(reply) || reply.ok !== true) return null;
+  const data = reply[key];
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new ReplyShapeError(`${key} is not a list`);
+  for (const item of data) if (!isRecord(item)) throw new ReplyShapeError(`${key} item`);
+  return data as JsonRecord[];
+}
+
+/** The records of a good list reply, or an empty list where `listOrNull` gives null. */
+export function listOf(reply: unknown, key = 'data'): JsonRecord[] {
+  return listOrNull(reply, key) ?? [];
+}
+
+/** The record under `key` of a good reply ("partner" of "partner_check"), or null. */
+export function recordOrNull(reply: unknown, key: string): JsonRecord | null {
+  if (!isRecord(reply) || reply.ok !== true) return null;
+  const rec = reply[key];
+  if (rec === undefined || rec === null) return null;
+  if (!isRecord(rec)) throw new ReplyShapeError(`${key} is not a record`);
+  return rec;
 }

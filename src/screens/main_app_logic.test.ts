@@ -12,30 +12,29 @@ import {
   fetchPartnerLists,
   isPartnerActive,
   isPendingStatus,
-  lifecycleAction,
   newRequestsCount,
   partnerIncomplete,
   routeNotifDetail,
   routePayload,
   runLoad,
-  type ApiGetFn,
-  type ApiReply,
   type LoadContext,
 } from './main_app_logic';
+import { installFakeBackend } from '../test/fake_backend';
 
-type Calls = { action: string; params?: Record<string, string> }[];
+type Calls = { action: string; params: Record<string, string> }[];
 
-/** A fake backend: replies by action (and "partner_reports" by status); records every call. */
-function fakeApi(replies: Record<string, unknown>): { apiGet: ApiGetFn; calls: Calls } {
-  const calls: Calls = [];
-  const apiGet: ApiGetFn = async (action, params) => {
-    calls.push({ action, params });
-    const key = action === 'partner_reports' ? `${action}:${params?.status}` : action;
-    const r = replies[key];
-    return (r === undefined ? { ok: false, msg: 'تعذّر الاتصال بالخادم' } : r) as ApiReply;
+/** The shared fake backend with this file's keys ("partner_reports:pending" by status). */
+function fakeApi(replies: Record<string, unknown>): { calls: Calls } {
+  const keyed = Object.entries(replies).map(([k, v]) => [k.replace(':', '?status='), v]);
+  const fb = installFakeBackend(Object.fromEntries(keyed));
+  return {
+    get calls() {
+      return fb.all().map(({ action, params }) => ({ action, params }));
+    },
   };
-  return { apiGet, calls };
 }
+
+afterEach(() => installFakeBackend().restore());
 
 const ok = (data: unknown) => ({ ok: true, data });
 const req = (over: JsonRecord = {}): JsonRecord => ({
@@ -49,7 +48,7 @@ const seeAll = () => true;
 describe('customer load', () => {
   it('asks by phone only when the first reply failed', async () => {
     const failed = fakeApi({ customer_requests_by_phone: ok([req({ id: '9' })]) });
-    const a = await fetchCustomerLists(failed.apiGet, { id: 5, phone: '0991' });
+    const a = await fetchCustomerLists({ id: 5, phone: '0991' });
     expect(a.requests.map((r) => r.id)).toEqual(['9']);
     expect(failed.calls.at(-1)).toEqual({
       action: 'customer_requests_by_phone',
@@ -57,14 +56,14 @@ describe('customer load', () => {
     });
 
     const empty = fakeApi({ customer_requests: ok([]), customer_requests_by_phone: ok([req()]) });
-    const b = await fetchCustomerLists(empty.apiGet, { id: 5, phone: '0991' });
+    const b = await fetchCustomerLists({ id: 5, phone: '0991' });
     expect(b.requests).toEqual([]);
     expect(empty.calls.map((c) => c.action)).not.toContain('customer_requests_by_phone');
   });
 
   it('without a phone a failed reply gives an empty list', async () => {
     const f = fakeApi({});
-    expect((await fetchCustomerLists(f.apiGet, { id: 5 })).requests).toEqual([]);
+    expect((await fetchCustomerLists({ id: 5 })).requests).toEqual([]);
     expect(f.calls.map((c) => c.action).sort()).toEqual([
       'customer_notifications',
       'customer_requests',
@@ -77,7 +76,7 @@ describe('partner load', () => {
   const partner = { id: '7', city: 'دمشق', offered_services: 'تنظيف' };
 
   it('keeps assigned requests, annotates interests, first interest wins, own status stays', async () => {
-    const f = fakeApi({
+    fakeApi({
       requests: ok([
         req({ id: '1', assigned_to: '7', status: 'zugewiesen' }),
         req({ id: '2', _interest_status: 'assigned' }),
@@ -93,7 +92,7 @@ describe('partner load', () => {
       ]),
     });
     const see = (r: JsonRecord) => r.id === '2' || r.id === '3';
-    const out = await fetchPartnerLists(f.apiGet, partner, see);
+    const out = await fetchPartnerLists(partner, see);
     expect(out.requests.map((r) => [r.id, r._interested, r._interest_status])).toEqual([
       ['1', true, 'pending'],
       ['2', true, 'assigned'],
@@ -109,15 +108,15 @@ describe('partner load', () => {
       ]),
       'partner_reports:approved': ok([{ request_id: '3', partner_id: 7 }]),
     });
-    const out = await fetchPartnerLists(f.apiGet, partner, seeAll);
+    const out = await fetchPartnerLists(partner, seeAll);
     expect(out.reports.map((r) => r.request_id)).toEqual(['1', '3']);
     expect(f.calls).toEqual([
-      { action: 'requests', params: undefined },
+      { action: 'requests', params: {} },
       { action: 'notifications_get', params: { recipient_type: 'partner', recipient_id: '7' } },
       { action: 'partner_interests_mine', params: { partner_id: '7' } },
       { action: 'partner_reports', params: { status: 'pending' } },
       { action: 'partner_reports', params: { status: 'approved' } },
-      { action: 'partner_check', params: undefined },
+      { action: 'partner_check', params: {} },
     ]);
   });
 
@@ -126,7 +125,7 @@ describe('partner load', () => {
       requests: ok([req({ id: '1', assigned_to: '' }), req({ id: '2', assigned_to: '' })]),
       'partner_reports:pending': ok([{ partner_id: '1' }, { partner_id: '2' }]),
     });
-    const out = await fetchPartnerLists(f.apiGet, {}, (r) => r.id === '2');
+    const out = await fetchPartnerLists({}, (r) => r.id === '2');
     expect(out.requests.map((r) => r.id)).toEqual(['2']);
     expect(out.reports).toHaveLength(2);
     expect(f.calls[1].params).toEqual({ recipient_type: 'partner', recipient_id: '' });
@@ -136,23 +135,23 @@ describe('partner load', () => {
     const fresh = { id: '7', city: 'حلب' };
     const seen: JsonRecord[] = [];
     const spy = (_r: JsonRecord, p: JsonRecord) => (seen.push(p), true);
-    const good = fakeApi({ requests: ok([req()]), partner_check: { ok: true, partner: fresh } });
-    expect((await fetchPartnerLists(good.apiGet, partner, spy)).partner).toBe(fresh);
-    expect(seen[0]).toBe(fresh);
+    fakeApi({ requests: ok([req()]), partner_check: { ok: true, partner: fresh } });
+    const out = await fetchPartnerLists(partner, spy);
+    expect(out.partner).toEqual(fresh);
+    expect(seen[0]).toBe(out.partner);
 
-    const bad = fakeApi({ requests: ok([req()]), partner_check: { ok: false, partner: fresh } });
-    expect((await fetchPartnerLists(bad.apiGet, partner, spy)).partner).toBeNull();
+    fakeApi({ requests: ok([req()]), partner_check: { ok: false, partner: fresh } });
+    expect((await fetchPartnerLists(partner, spy)).partner).toBeNull();
     expect(seen[1]).toBe(partner);
   });
 });
 
-function loadCtx(role: string, apiGet: ApiGetFn, over: Partial<LoadContext> = {}) {
+function loadCtx(role: string, over: Partial<LoadContext> = {}) {
   const log: string[] = [];
   const ctx: LoadContext = {
     role,
     customer: () => ({ id: '5', phone: '0991' }),
     partner: () => ({ id: '7', city: 'دمشق', offered_services: 'تنظيف' }),
-    apiGet,
     canSee: seeAll,
     mounted: () => true,
     setLoading: (on) => log.push(on ? 'spinner' : 'done'),
@@ -176,7 +175,8 @@ describe('runLoad', () => {
       ['spinner', 'error', 'done'],
     ],
   ])('%s', async (_n, silent, reply, expected) => {
-    const { ctx, log } = loadCtx('customer', fakeApi({ customer_requests: reply }).apiGet);
+    fakeApi({ customer_requests: reply });
+    const { ctx, log } = loadCtx('customer');
     await runLoad(ctx, silent);
     expect(log).toEqual(expected);
   });
@@ -185,16 +185,19 @@ describe('runLoad', () => {
     const thrower = () => {
       throw new Error('boom');
     };
-    const a = loadCtx('partner', fakeApi({ requests: ok([req()]) }).apiGet, { canSee: thrower });
+    fakeApi({ requests: ok([req()]) });
+    const a = loadCtx('partner', { canSee: thrower });
     await runLoad(a.ctx);
     expect(a.log).toEqual(['spinner', 'error', 'done']);
-    const b = loadCtx('partner', fakeApi({ partner_check: { ok: true, partner: [1] } }).apiGet);
+    fakeApi({ partner_check: { ok: true, partner: [1] } });
+    const b = loadCtx('partner');
     await runLoad(b.ctx);
     expect(b.log).toEqual(['spinner', 'error', 'done']);
   });
 
   it('a reply after the shell is gone changes nothing', async () => {
-    const { ctx, log } = loadCtx('partner', fakeApi({}).apiGet, { mounted: () => false });
+    fakeApi({});
+    const { ctx, log } = loadCtx('partner', { mounted: () => false });
     await runLoad(ctx, true);
     expect(log).toEqual([]);
   });
@@ -216,8 +219,8 @@ describe('runLoad', () => {
         fc.constantFrom('customer', 'partner'),
         async (replies, silent, role) => {
           let i = 0;
-          const apiGet: ApiGetFn = async () => replies[i++ % 6] as ApiReply;
-          const { ctx, log } = loadCtx(role, apiGet);
+          installFakeBackend({ '*': () => replies[i++ % 6] });
+          const { ctx, log } = loadCtx(role);
           await expect(runLoad(ctx, silent)).resolves.toBeUndefined();
           expect(log.at(-1)).toBe('done');
           if (silent) expect(log).not.toContain('error');
@@ -369,15 +372,6 @@ describe('payload routing', () => {
       withRequestsAction: withAction,
     });
   });
-});
-
-describe('lifecycle', () => {
-  it.each([
-    ['active', 'resume'],
-    ['background', 'pause'],
-    ['inactive', 'none'],
-    ['unknown', 'none'],
-  ])('%s → %s', (state, action) => expect(lifecycleAction(state)).toBe(action));
 });
 
 describe('view values', () => {

@@ -5,50 +5,25 @@
  */
 import { S } from '../l10n/app_strings';
 import { parseTime } from '../models/constants';
-import { intOf, isRecord, readInt, readText, type JsonRecord } from '../models/records';
+import {
+  intOf,
+  listOf,
+  listOrNull,
+  readInt,
+  readText,
+  recordOrNull,
+  type JsonRecord,
+} from '../models/records';
+import {
+  notifications as notificationsApi,
+  partner as partnerApi,
+  requests as requestsApi,
+  session,
+} from '../services/backend';
 
-export type ApiReply = Record<string, unknown>;
-export type ApiGetFn = (action: string, params?: Record<string, string>) => Promise<ApiReply>;
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
 
-/** A reply that is `ok` but whose content is not what the app expects (not a timeout or failure). */
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`unexpected reply: ${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
 export const isCustomerRole = (role: string): boolean => role === 'customer';
-
-// ---------------------------------------------------------------------------------------------
-// Reading replies
-
-/**
- * The records of a good list reply, or null when the reply failed or carries no `data`.
- * A `data` that is not a list of records cannot be read: that throws, so the load reports it.
- */
-export function listOrNull(reply: unknown, key = 'data'): JsonRecord[] | null {
-  if (!isRecord(reply) || reply.ok !== true) return null;
-  const data = reply[key];
-  if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new ReplyShapeError(`${key} is not a list`);
-  for (const item of data) if (!isRecord(item)) throw new ReplyShapeError(`${key} item`);
-  return data as JsonRecord[];
-}
-
-export function listOf(reply: unknown, key = 'data'): JsonRecord[] {
-  return listOrNull(reply, key) ?? [];
-}
-
-/** The `partner` of a good "partner_check" reply, or null. */
-export function freshPartnerOf(reply: unknown): JsonRecord | null {
-  if (!isRecord(reply) || reply.ok !== true) return null;
-  const p = reply.partner;
-  if (p === undefined || p === null) return null;
-  if (!isRecord(p)) throw new ReplyShapeError('partner is not a record');
-  return p;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Partner annotation, visibility and reports
@@ -115,48 +90,52 @@ export interface PartnerLists {
   requests: JsonRecord[];
   notifications: JsonRecord[];
   reports: JsonRecord[];
+  /** The partner's interest items as the server gave them. */
+  interests: JsonRecord[];
   /** The fresh "partner_check" record, or null when the check gave none. */
   partner: JsonRecord | null;
 }
 
-export async function fetchCustomerLists(
-  apiGet: ApiGetFn,
-  customer: JsonRecord | null,
-): Promise<CustomerLists> {
+export async function fetchCustomerLists(customer: JsonRecord | null): Promise<CustomerLists> {
   const id = readText(customer, 'id');
   const phone = readText(customer, 'phone');
   const [reqReply, notifReply] = await Promise.all([
-    apiGet('customer_requests', { customer_id: id }),
-    apiGet('customer_notifications', { customer_id: id }),
+    requestsApi.customerRequests({ customerId: id }),
+    notificationsApi.customerNotifications({ customerId: id }),
   ]);
-  let requests = listOrNull(reqReply);
+  let list = listOrNull(reqReply);
   // An empty but present list is an answer; only a failed first call asks by phone.
-  if (requests === null && phone !== '') {
-    requests = listOrNull(await apiGet('customer_requests_by_phone', { phone }));
+  if (list === null && phone !== '') {
+    list = listOrNull(await requestsApi.customerRequestsByPhone({ phone }));
   }
-  return { requests: requests ?? [], notifications: listOf(notifReply) };
+  return { requests: list ?? [], notifications: listOf(notifReply) };
 }
 
 export async function fetchPartnerLists(
-  apiGet: ApiGetFn,
   partner: JsonRecord | null,
   canSee: CanSeeFn,
 ): Promise<PartnerLists> {
   const id = readText(partner, 'id');
   const [reqR, notifR, interestR, pendingR, approvedR, checkR] = await Promise.all([
-    apiGet('requests'),
-    apiGet('notifications_get', { recipient_type: 'partner', recipient_id: id }),
-    apiGet('partner_interests_mine', { partner_id: id }),
-    apiGet('partner_reports', { status: 'pending' }),
-    apiGet('partner_reports', { status: 'approved' }),
-    apiGet('partner_check'),
+    requestsApi.allRequests(),
+    notificationsApi.partnerNotifications({ partnerId: id }),
+    partnerApi.partnerInterestsMine({ partnerId: id }),
+    partnerApi.partnerReports({ status: 'pending' }),
+    partnerApi.partnerReports({ status: 'approved' }),
+    session.partnerCheck(),
   ]);
-  const annotated = annotateRequests(listOf(reqR), readInterests(listOf(interestR)));
-  const notifications = listOf(notifR);
+  const interests = listOf(interestR);
+  const annotated = annotateRequests(listOf(reqR), readInterests(interests));
   const reports = filterReports(listOf(pendingR), listOf(approvedR), id);
-  const fresh = freshPartnerOf(checkR);
-  const requests = visibleRequests(annotated, id, fresh ?? partner ?? {}, canSee);
-  return { requests, notifications, reports, partner: fresh };
+  const fresh = recordOrNull(checkR, 'partner');
+  const visible = visibleRequests(annotated, id, fresh ?? partner ?? {}, canSee);
+  return {
+    requests: visible,
+    notifications: listOf(notifR),
+    reports,
+    interests,
+    partner: fresh,
+  };
 }
 
 /** What one load needs from the shell; every callback is the shell's own. */
@@ -164,7 +143,6 @@ export interface LoadContext {
   role: string;
   customer(): JsonRecord | null;
   partner(): JsonRecord | null;
-  apiGet: ApiGetFn;
   canSee: CanSeeFn;
   mounted(): boolean;
   setLoading(on: boolean): void;
@@ -178,10 +156,10 @@ export async function runLoad(ctx: LoadContext, silent = false): Promise<void> {
   try {
     if (!silent && ctx.mounted()) ctx.setLoading(true);
     if (isCustomerRole(ctx.role)) {
-      const lists = await fetchCustomerLists(ctx.apiGet, ctx.customer());
+      const lists = await fetchCustomerLists(ctx.customer());
       if (ctx.mounted()) ctx.applyCustomer(lists);
     } else {
-      const lists = await fetchPartnerLists(ctx.apiGet, ctx.partner(), ctx.canSee);
+      const lists = await fetchPartnerLists(ctx.partner(), ctx.canSee);
       if (ctx.mounted()) ctx.applyPartner(lists);
     }
   } catch {
@@ -358,16 +336,6 @@ export function routeNotifDetail(
   if (request) return { type: 'detail', request };
   if (requestId !== '' && !isCustomer) return { type: 'requests', subTab: 0 };
   return { type: 'sheet', notification: n, withRequestsAction: !isCustomer };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Lifecycle
-
-/** What the shell does on an app state change; 'inactive' changes nothing. */
-export function lifecycleAction(state: string): 'resume' | 'pause' | 'none' {
-  if (state === 'active') return 'resume';
-  if (state === 'background') return 'pause';
-  return 'none';
 }
 
 // ---------------------------------------------------------------------------------------------

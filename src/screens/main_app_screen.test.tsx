@@ -4,27 +4,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonRecord } from '../models/records';
 import { ConnectivityService, type ConnectionType } from '../services/connectivity_service';
-import { closeAllSheets, SheetHost } from '../widgets/bottom_sheet';
+import { shellStore } from '../state/shell_store';
+import { installFakeBackend, type FakeBackend } from '../test/fake_backend';
+import { closeAllDialogs, DialogHost, showDialog } from '../widgets/app_dialog';
+import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../widgets/bottom_sheet';
 import { hideMessage, MessageBarHost } from '../widgets/message_bar';
 import { MainAppScreen } from './main_app_screen';
 
-type Reply = Record<string, unknown>;
-let mockReplies: Record<string, Reply> = {};
-const mockApiGet = jest.fn(async (action: string, params?: Record<string, string>) => {
-  const key = action === 'partner_reports' ? `${action}:${params?.status}` : action;
-  return mockReplies[key] ?? { ok: false, msg: 'تعذّر الاتصال بالخادم' };
-});
-const mockApiPost = jest.fn(async () => ({ ok: true }));
-const mockClearSession = jest.fn(async () => {});
-jest.mock(
-  '../services/api_service',
-  () => ({
-    apiGet: (a: string, p?: Record<string, string>) => mockApiGet(a, p),
-    apiPost: () => mockApiPost(),
-    clearSession: () => mockClearSession(),
-  }),
-  { virtual: true },
-);
+let fb: FakeBackend;
 
 const mockShow = jest.fn(async (_t: string, _b: string, _p: string) => {});
 let mockSlot: ((payload: string) => void) | undefined;
@@ -46,7 +33,10 @@ jest.mock('../services/update_service', () => ({
   checkAndShowForceUpdate: () => mockUpdateCheck(),
 }));
 const mockReset = jest.fn();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ reset: mockReset }) }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ reset: mockReset, navigate: mockNavigate }),
+}));
 
 let mockProfile: { onLogout: () => Promise<void> } | undefined;
 jest.mock('./profile_tab', () => ({
@@ -77,13 +67,22 @@ jest.mock('./notif_tab', () => {
   };
 });
 
+let mockCustomerSheet: { onOrderAgain: () => void } | undefined;
+jest.mock('./customer_request_detail', () => ({
+  CustomerRequestDetail: (p: { onOrderAgain: () => void }) => {
+    mockCustomerSheet = p;
+    return null;
+  },
+}));
+jest.mock('./partner_request_detail', () => ({ PartnerRequestDetail: jest.fn(() => null) }));
+
 let netListener: ((types: ConnectionType[]) => void) | undefined;
 let appStateListener: ((s: AppStateStatus) => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   jest.clearAllMocks();
-  mockReplies = {};
+  fb = installFakeBackend();
   mockSlot = undefined;
   ConnectivityService.setMonitorForTesting({
     check: async () => ['wifi'],
@@ -105,12 +104,14 @@ beforeEach(() => {
 afterEach(() => {
   act(() => {
     closeAllSheets();
+    closeAllDialogs();
     hideMessage();
   });
+  fb.restore();
   jest.useRealTimers();
 });
 
-const calls = (action: string) => mockApiGet.mock.calls.filter(([a]) => a === action).length;
+const calls = (action: string) => fb.count(action);
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -123,6 +124,7 @@ async function mount(role: string, customer: JsonRecord | null, partner: JsonRec
     <>
       <MainAppScreen role={role} customer={customer} partner={partner} />
       <SheetHost />
+      <DialogHost />
       <MessageBarHost />
     </>,
   );
@@ -135,7 +137,7 @@ const partner = { id: '7', owner: 'أحمد', city: 'دمشق', offered_services
 
 describe('MainAppScreen', () => {
   it('renders the home tab after the first load and switches tabs', async () => {
-    mockReplies.customer_requests = { ok: true, data: [] };
+    fb.reply('customer_requests', { ok: true, data: [] });
     await mount('customer', customer, null);
     expect(screen.getByTestId('main-app')).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('home-tab')).toBeTruthy();
@@ -185,7 +187,7 @@ describe('MainAppScreen', () => {
   });
 
   it('shows the red bar for an unreadable reply only on a spinner load', async () => {
-    mockReplies.customer_requests = { ok: true, data: 'oops' };
+    fb.reply('customer_requests', { ok: true, data: 'oops' });
     await mount('customer', customer, null);
     expect(screen.getByText('⚠️ تعذّر الاتصال بالخادم — تحقق من الإنترنت')).toBeTruthy();
     act(() => hideMessage());
@@ -202,10 +204,10 @@ describe('MainAppScreen', () => {
       type: 'approved',
       request_id: '3',
     });
-    mockReplies.customer_notifications = { ok: true, data: [note(1)] };
+    fb.reply('customer_notifications', { ok: true, data: [note(1)] });
     await mount('customer', customer, null);
     expect(mockShow).not.toHaveBeenCalled();
-    mockReplies.customer_notifications = { ok: true, data: [note(2), note(1)] };
+    fb.reply('customer_notifications', { ok: true, data: [note(2), note(1)] });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
@@ -215,18 +217,18 @@ describe('MainAppScreen', () => {
   });
 
   it('an inactive partner sees the inactive screen on home and requests, with the badge', async () => {
-    mockReplies.requests = {
+    fb.reply('requests', {
       ok: true,
       data: [
         { id: '1', status: 'جديد', city: 'دمشق', service: 'تنظيف', assigned_to: '' },
         { id: '2', status: '', city: 'دمشق', service: 'تنظيف', assigned_to: '0' },
         { id: '3', status: 'جديد', city: 'دمشق', service: 'تنظيف', assigned_to: '9' },
       ],
-    };
-    mockReplies.partner_check = {
+    });
+    fb.reply('partner_check', {
       ok: true,
       partner: { ...partner, active: '0', status: 'approved' },
-    };
+    });
     await mount('partner', null, partner);
     expect(screen.getByText('🔒')).toBeTruthy();
     expect(screen.getByTestId('action-badge')).toHaveTextContent('2');
@@ -256,19 +258,44 @@ describe('MainAppScreen', () => {
     expect(mockUpdateCheck).toHaveBeenCalledTimes(1);
   });
 
-  it('the setup banner leads to the profile, whose logout resets to the welcome page', async () => {
-    mockReplies.partner_check = { ok: true, partner: { ...partner, city: '  ' } };
+  it('the setup banner leads to the profile', async () => {
+    fb.reply('partner_check', { ok: true, partner: { ...partner, city: '  ' } });
     await mount('partner', null, partner);
     expect(screen.getByTestId('setup-banner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('setup-banner'));
     expect(mockProfile).toBeDefined();
-    await act(async () => {
-      await mockProfile?.onLogout();
-    });
-    expect(mockApiPost).toHaveBeenCalledTimes(1);
-    expect(mockClearSession).toHaveBeenCalledTimes(1);
-    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
   });
+
+  it.each([
+    ['customer', customer, null, 'customer_logout'],
+    ['partner', null, partner, 'partner_logout'],
+  ])(
+    "a %s's logout ends its own session, clears it, closes sheets and dialogs, then resets",
+    async (role, c, p, action) => {
+      await mount(role, c, p);
+      fb.reply('customer_logout', { ok: false, msg: 'x' }); // a failed logout leaves all the same
+      fireEvent.press(screen.getByTestId('nav-tab-3'));
+      // opened by a tab or the chat, not by the shell itself
+      act(() => {
+        showSheet(() => null, { testID: 'other-sheet' });
+        showDialog(() => null, { testID: 'some-dialog', dismissible: false });
+      });
+      expect(openSheetCount()).toBe(1);
+      expect(screen.getByTestId('some-dialog')).toBeTruthy();
+      let sheetsAtReset = -1;
+      mockReset.mockImplementation(() => {
+        sheetsAtReset = openSheetCount();
+      });
+      fb.clearCalls();
+      await act(async () => {
+        await mockProfile?.onLogout();
+      });
+      expect(fb.all().map((x) => x.action)).toEqual([action, 'clearSession']);
+      expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
+      expect(sheetsAtReset).toBe(0);
+      expect(screen.queryByTestId('some-dialog')).toBeNull();
+    },
+  );
 
   it('a partner opens a notification sheet whose action opens the requests', async () => {
     await mount('partner', null, partner);
@@ -292,11 +319,55 @@ describe('MainAppScreen', () => {
     expect(screen.queryByTestId('notif-detail')).toBeNull();
   });
 
-  it("the customer's action button opens the request form page, and back closes it", async () => {
+  it("the customer's action button and order-again open the request form page", async () => {
+    fb.reply('customer_requests', { ok: true, data: [{ id: '4', service: 'تنظيف' }] });
     await mount('customer', customer, null);
     fireEvent.press(screen.getByTestId('action-button'));
-    expect(screen.getByTestId('new-request-tab')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('new-request-back'));
-    expect(screen.queryByTestId('new-request-page')).toBeNull();
+    expect(mockNavigate).toHaveBeenLastCalledWith('NewRequest', { preselectedService: null });
+    await act(async () => {
+      mockSlot?.('done|4');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(openSheetCount()).toBe(1);
+    act(() => mockCustomerSheet?.onOrderAgain());
+    expect(openSheetCount()).toBe(0);
+    expect(mockNavigate).toHaveBeenLastCalledWith('NewRequest', { preselectedService: 'تنظيف' });
+  });
+
+  it('a sent request makes the shell reload with the spinner and show the blue bar', async () => {
+    await mount('customer', customer, null);
+    const before = calls('customer_requests');
+    let settle: (r: unknown) => void = () => {};
+    fb.reply('customer_requests', () => new Promise((r) => (settle = r)));
+    act(() => shellStore.callbacks()?.onRequestSubmitted());
+    expect(screen.getByTestId('main-spinner')).toBeTruthy();
+    expect(screen.getByText('✅ تم إرسال طلبك بنجاح')).toBeTruthy();
+    await act(async () => {
+      settle({ ok: true, data: [] });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(calls('customer_requests')).toBe(before + 1);
+    expect(screen.queryByTestId('main-spinner')).toBeNull();
+  });
+
+  it('an open request sheet follows the reloaded data', async () => {
+    const seen: JsonRecord[] = [];
+    jest
+      .requireMock('./partner_request_detail')
+      .PartnerRequestDetail.mockImplementation((props: { req: JsonRecord }) => {
+        seen.push(props.req);
+        return null;
+      });
+    fb.reply('requests', { ok: true, data: [{ id: '9', status: 'جديد', assigned_to: '7' }] });
+    await mount('partner', null, partner);
+    await act(async () => {
+      mockSlot?.('assigned|9');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fb.reply('requests', { ok: true, data: [{ id: '9', status: 'zugewiesen', assigned_to: '7' }] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(seen.at(-1)?.status).toBe('zugewiesen');
   });
 });

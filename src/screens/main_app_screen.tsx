@@ -1,16 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INTERVALS } from '../config';
+import { useMounted } from '../hooks/use_mounted';
+import { usePolling } from '../hooks/use_polling';
 import { S } from '../l10n/app_strings';
 import { canSee } from '../models/constants';
 import { readText, type JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
-import { apiGet, apiPost, clearSession } from '../services/api_service';
-import { useOffline } from '../services/connectivity_service';
+import { clearSession } from '../services/api_service';
+import { session } from '../services/backend';
+import { ConnectivityService } from '../services/connectivity_service';
 import { PushService } from '../services/fcm_service';
 import { LangService, useLang } from '../services/lang_service';
 import {
@@ -19,9 +22,11 @@ import {
   showNotification,
 } from '../services/local_notifications';
 import { checkAndShowForceUpdate } from '../services/update_service';
+import { initialShellState, shellStore, useShellStore } from '../state/shell_store';
 import { AppColors, roleColor as roleColorOf } from '../theme/app_theme';
 import { showSheet, type SheetHandle } from '../widgets/bottom_sheet';
 import { showMessage } from '../widgets/message_bar';
+import { closeAllOverlays } from '../widgets/overlay_store';
 import { openChat } from './chat_screen';
 import { CustomerRequestDetail } from './customer_request_detail';
 import { HomeTab } from './home_tab';
@@ -29,7 +34,6 @@ import { ListTab } from './list_tab';
 import {
   _ActionButton,
   _InactivePartnerScreen,
-  _NewRequestPage,
   _NotifDetailSheet,
   _PartnerSetupBanner,
   _TamsorNavBar,
@@ -39,9 +43,9 @@ import {
   checkNewRequests,
   checkPendingReports,
   customerIdNum,
+  findRequest,
   isCustomerRole,
   isPartnerActive,
-  lifecycleAction,
   newRequestsCount,
   ownId,
   routeNotifDetail,
@@ -51,7 +55,6 @@ import {
   type LocalNote,
   type ShellAction,
 } from './main_app_logic';
-import { NewRequestTab } from './new_request_tab';
 import { NotifTab } from './notif_tab';
 import { PartnerRequestDetail } from './partner_request_detail';
 import { ProfileTab } from './profile_tab';
@@ -60,12 +63,6 @@ export interface MainAppScreenProps {
   role: string;
   customer: JsonRecord | null;
   partner: JsonRecord | null;
-}
-
-interface Lists {
-  requests: JsonRecord[];
-  notifications: JsonRecord[];
-  reports: JsonRecord[];
 }
 
 const noop = (): void => {};
@@ -78,32 +75,27 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
   const isCustomer = isCustomerRole(role);
   const userType = isCustomer ? 'customer' : 'partner';
 
-  const [_customer] = useState<JsonRecord | null>(() => (customer ? { ...customer } : null));
-  const [_partner, setPartner] = useState<JsonRecord | null>(() =>
-    partner ? { ...partner } : null,
-  );
+  // A new shell starts its data afresh, before anything below reads it.
+  useState(() => shellStore.reset(initialShellState(role, customer, partner)));
+  const _partner = useShellStore((st) => st.partner);
+  const _loading = useShellStore((st) => st.loading);
+  // Counts, not lists: a changed list re-renders the tab body, not the bar and the button.
+  const unread = useShellStore((st) => unreadCount(st.notifications));
+  const badge = useShellStore((st) => newRequestsCount(isCustomer, st.requests, st.partner));
   const [_tabIndex, setTabIndex] = useState(0);
   const [_listSubTab, setListSubTab] = useState(0);
   // A new key makes the Requests tab take the chosen sub-tab even when it is already shown.
   const [listKey, setListKey] = useState(0);
-  const [_loading, setLoading] = useState(true);
-  const [lists, setLists] = useState<Lists>({ requests: [], notifications: [], reports: [] });
-  const [newRequest, setNewRequest] = useState<{ service: string | null } | null>(null);
 
-  // Callbacks that outlive a render (timer, slot, sheets) read the state through these.
-  const mounted = useRef(false);
-  const now = useRef({ customer: _customer, partner: _partner, lists });
-  useEffect(() => {
-    now.current = { customer: _customer, partner: _partner, lists };
-  });
+  // Callbacks that outlive a render (timer, slot, sheets) read the data from the store.
+  const mountedRef = useMounted();
   const checks = useRef({
     prevUnread: -1,
     prevNew: -1,
     lastRevenueReminder: null as number | null,
   });
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const sheets = useRef(new Set<SheetHandle>());
-  const isOnScreen = useCallback(() => mounted.current, []);
+  const isOnScreen = useCallback(() => mountedRef.current, [mountedRef]);
 
   const _showToast = useCallback((text: string) => showMessage(text, 'info'), []);
 
@@ -117,7 +109,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
         const r = checkNewNotifications(checks.current.prevUnread, notifications);
         checks.current.prevUnread = r.count;
         raise(r.note);
-        if (r.toast && mounted.current) _showToast(r.toast);
+        if (r.toast && mountedRef.current) _showToast(r.toast);
       };
       const _checkNewRequests = (requests: JsonRecord[]): void => {
         const r = checkNewRequests(checks.current.prevNew, requests);
@@ -126,7 +118,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
       };
       const _checkPendingReports = (requests: JsonRecord[], reports: JsonRecord[]): void => {
         const c = checks.current;
-        const id = readText(now.current.partner, 'id');
+        const id = readText(shellStore.get().partner, 'id');
         const r = checkPendingReports(id, c.lastRevenueReminder, Date.now(), requests, reports);
         c.lastRevenueReminder = r.lastReminder;
         raise(r.note);
@@ -134,24 +126,23 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
       return runLoad(
         {
           role,
-          customer: () => now.current.customer,
-          partner: () => now.current.partner,
-          apiGet,
+          customer: () => shellStore.get().customer,
+          partner: () => shellStore.get().partner,
           canSee,
-          mounted: () => mounted.current,
-          setLoading,
+          mounted: () => mountedRef.current,
+          setLoading: (on) => shellStore.update({ loading: on }),
           applyCustomer: ({ requests, notifications }) => {
-            setLists({ requests, notifications, reports: [] });
-            now.current.lists = { requests, notifications, reports: [] };
+            shellStore.update({ requests, notifications, reports: [] });
             _checkNewNotifications(notifications);
           },
-          applyPartner: ({ requests, notifications, reports, partner: fresh }) => {
-            setLists({ requests, notifications, reports });
-            now.current.lists = { requests, notifications, reports };
-            if (fresh) {
-              setPartner(fresh);
-              now.current.partner = fresh;
-            }
+          applyPartner: ({ requests, notifications, reports, interests, partner: fresh }) => {
+            shellStore.update({
+              requests,
+              notifications,
+              reports,
+              interests,
+              ...(fresh ? { partner: fresh } : {}),
+            });
             _checkNewNotifications(notifications);
             _checkNewRequests(requests);
             _checkPendingReports(requests, reports);
@@ -161,29 +152,21 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
         silent,
       );
     },
-    [role, _showToast],
+    [role, mountedRef, _showToast],
   );
   // Tabs and sheets always reload with the spinner.
   const reload = useCallback(() => _loadData(), [_loadData]);
 
-  const _stopRefreshTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const _startRefreshTimer = useCallback(() => {
-    _stopRefreshTimer();
-    timer.current = setInterval(() => {
-      if (mounted.current) void _loadData({ silent: true });
-    }, INTERVALS.shellReload);
-  }, [_loadData, _stopRefreshTimer]);
-
-  const _offline = useOffline(() => {
-    if (mounted.current) void _loadData({ silent: true });
-  });
+  // The 30 s silent reload: stopped in the background, and on return a reload and a fresh period.
+  const refresh = usePolling(() => {
+    if (mountedRef.current) return _loadData({ silent: true });
+  }, INTERVALS.shellReload);
+  const _startRefreshTimer = refresh.start;
+  const _stopRefreshTimer = refresh.stop;
 
   const _initFcm = useCallback(async () => {
-    const id = ownId(isCustomer, now.current.customer, now.current.partner);
+    const { customer: c, partner: p } = shellStore.get();
+    const id = ownId(isCustomer, c, p);
     if (id === '') return;
     try {
       await PushService.init(id, userType);
@@ -212,17 +195,16 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
   };
 
   const _showNewRequestModal = (service?: string | null): void => {
-    if (mounted.current) setNewRequest({ service: service ?? null });
+    if (mountedRef.current)
+      navigation.navigate('NewRequest', { preselectedService: service ?? null });
   };
 
   const _showRequestDetail = (request: JsonRecord): void => {
     if (isCustomer) {
       openSheet(
         (close) => (
-          <CustomerRequestDetail
+          <LiveCustomerSheet
             request={request}
-            customer={now.current.customer}
-            onChanged={reload}
             onOrderAgain={() => {
               close();
               _showNewRequestModal(readText(request, 'service'));
@@ -233,19 +215,12 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
         'request-sheet',
       );
     } else {
-      const { partner: p, lists: l } = now.current;
-      openSheet(
-        () => (
-          <PartnerRequestDetail req={request} partner={p} reload={reload} reports={l.reports} />
-        ),
-        0.9,
-        'request-sheet',
-      );
+      openSheet(() => <LivePartnerSheet request={request} />, 0.9, 'request-sheet');
     }
   };
 
   const _openChat = (requestId: string, service: string): void => {
-    const { customer: c, partner: p } = now.current;
+    const { customer: c, partner: p } = shellStore.get();
     const name = isCustomer ? readText(c, 'name') : readText(p, 'owner');
     openChat({ mounted: isOnScreen }, requestId, ownId(isCustomer, c, p), name, userType, service);
   };
@@ -290,14 +265,14 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
   };
 
   const _showNotifDetail = (n: JsonRecord): void => {
-    if (!mounted.current) return;
-    perform(routeNotifDetail(n, isCustomer, now.current.lists.requests));
+    if (!mountedRef.current) return;
+    perform(routeNotifDetail(n, isCustomer, shellStore.get().requests));
   };
 
   const _handleNotifPayload = (payload: string): void => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     void _loadData({ silent: true });
-    perform(routePayload(payload, isCustomer, now.current.lists.requests));
+    perform(routePayload(payload, isCustomer, shellStore.get().requests));
   };
   const payloadRef = useRef(_handleNotifPayload);
   useEffect(() => {
@@ -306,7 +281,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
 
   const _doLogout = useCallback(async () => {
     try {
-      await apiPost(isCustomer ? 'customer_logout' : 'partner_logout', {});
+      await session.logout(isCustomer ? 'customer' : 'partner');
     } catch {
       // the session is cleared whatever the server said
     }
@@ -315,105 +290,54 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     } catch {
       // leave all the same
     }
-    if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-  }, [isCustomer, navigation]);
+    if (!mountedRef.current) return;
+    // Sheets and dialogs live above the pages: without this they would stay over the welcome page.
+    closeAllOverlays();
+    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  }, [isCustomer, mountedRef, navigation]);
+
+  // What the pages and sheets above the shell call: always the newest render's functions.
+  const above = useRef({ reload, submitted: noop });
+  useEffect(() => {
+    above.current = {
+      reload,
+      submitted: () => {
+        void _loadData();
+        _showToast(S.mainToastSuccess);
+      },
+    };
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    const sub = AppState.addEventListener('change', (state: AppStateStatus) => {
-      if (!mounted.current) return;
-      const act = lifecycleAction(state);
-      if (act === 'resume') {
-        void _loadData({ silent: true });
-        _startRefreshTimer();
-      } else if (act === 'pause') {
-        _stopRefreshTimer();
-      }
-    });
     void _loadData();
+    const stopWatching = ConnectivityService.watchOffline((offline, cameOnline) => {
+      if (!mountedRef.current) return;
+      shellStore.update({ offline });
+      if (cameOnline) void _loadData({ silent: true });
+    });
     requestNotificationPermission().catch(noop);
     // The newest shell wins the slot; a removed shell's handler does nothing.
     onNotificationPayload.set((payload) => payloadRef.current(payload));
+    const callbacks = {
+      reload: () => above.current.reload(),
+      onRequestSubmitted: () => above.current.submitted(),
+    };
+    shellStore.setCallbacks(callbacks);
     void _initFcm();
     _startRefreshTimer();
     const openSheets = sheets.current;
     return () => {
-      mounted.current = false;
-      sub.remove();
+      stopWatching();
       _stopRefreshTimer();
+      if (shellStore.callbacks() === callbacks) shellStore.setCallbacks(null);
       for (const s of [...openSheets]) s.close();
     };
-  }, [_loadData, _initFcm, _startRefreshTimer, _stopRefreshTimer]);
+  }, [_loadData, _initFcm, _startRefreshTimer, _stopRefreshTimer, mountedRef]);
 
   const accent = roleColorOf(role);
-  const unread = unreadCount(lists.notifications);
-  const ownIdText = ownId(isCustomer, _customer, _partner);
-
-  const _buildBody = (): React.JSX.Element => {
-    if (!isCustomer && !isPartnerActive(false, _partner) && _tabIndex <= 1) {
-      return <_InactivePartnerScreen status={readText(_partner, 'status')} />;
-    }
-    switch (_tabIndex) {
-      case 0:
-        return (
-          <HomeTab
-            role={role}
-            customer={_customer}
-            partner={_partner}
-            requests={lists.requests}
-            reports={lists.reports}
-            offline={_offline}
-            onReload={reload}
-            onOpenList={selectRequests}
-            onNewRequest={(service) => _showNewRequestModal(service)}
-            onOpenRequest={_showRequestDetail}
-          />
-        );
-      case 1:
-        return (
-          <ListTab
-            key={listKey}
-            role={role}
-            requests={lists.requests}
-            reports={lists.reports}
-            partner={_partner}
-            offline={_offline}
-            onRefresh={reload}
-            onOpenRequest={_showRequestDetail}
-            initialSubTab={_listSubTab}
-            customerId={customerIdNum(_customer)}
-          />
-        );
-      case 2:
-        return (
-          <NotifTab
-            notifications={lists.notifications}
-            role={role}
-            userId={ownIdText}
-            offline={_offline}
-            onReload={reload}
-            onOpenNotification={_showNotifDetail}
-            onOpenChat={_openChat}
-          />
-        );
-      default:
-        return (
-          <ProfileTab
-            role={role}
-            customer={_customer}
-            partner={_partner}
-            requests={lists.requests}
-            reports={lists.reports}
-            onLogout={_doLogout}
-            onReload={reload}
-          />
-        );
-    }
-  };
 
   const direction = LangService.instance.direction;
   const onAction = (): void => (isCustomer ? _showNewRequestModal() : selectRequests(0));
-  const closeNewRequest = (): void => setNewRequest(null);
 
   return (
     <View testID="main-app" style={[styles.root, { direction }]}>
@@ -427,7 +351,23 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
             {!isCustomer ? (
               <_PartnerSetupBanner partner={_partner} onTap={() => setTabIndex(3)} />
             ) : null}
-            <View style={styles.fill}>{_buildBody()}</View>
+            <View style={styles.fill}>
+              <ShellBody
+                role={role}
+                tabIndex={_tabIndex}
+                listSubTab={_listSubTab}
+                listKey={listKey}
+                actions={{
+                  reload,
+                  selectRequests,
+                  newRequest: _showNewRequestModal,
+                  openRequest: _showRequestDetail,
+                  openNotification: _showNotifDetail,
+                  openChat: _openChat,
+                  logout: _doLogout,
+                }}
+              />
+            </View>
           </>
         )}
       </View>
@@ -439,29 +379,147 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
           onSelect={setTabIndex}
           bottomInset={insets.bottom}
         />
-        <_ActionButton
-          isCustomer={isCustomer}
-          accent={accent}
-          badge={newRequestsCount(isCustomer, lists.requests, _partner)}
-          onTap={onAction}
-        />
+        <_ActionButton isCustomer={isCustomer} accent={accent} badge={badge} onTap={onAction} />
       </View>
-      {newRequest ? (
-        <_NewRequestPage direction={direction} topInset={insets.top} onBack={closeNewRequest}>
-          <NewRequestTab
-            role={role}
-            customer={_customer}
-            preselectedService={newRequest.service}
-            onSubmitted={() => {
-              closeNewRequest();
-              void _loadData();
-              _showToast(S.mainToastSuccess);
-            }}
-          />
-        </_NewRequestPage>
-      ) : null}
     </View>
   );
+}
+
+/** What the tabs may ask of the shell. */
+interface ShellTabActions {
+  reload: () => Promise<void>;
+  selectRequests: (subTab: number) => void;
+  newRequest: (service: string) => void;
+  openRequest: (request: JsonRecord) => void;
+  openNotification: (n: JsonRecord) => void;
+  openChat: (requestId: string, service: string) => void;
+  logout: () => Promise<void>;
+}
+
+/** The selected tab with the shell's lists, read from the store. */
+function ShellBody({
+  role,
+  tabIndex,
+  listSubTab,
+  listKey,
+  actions,
+}: {
+  role: string;
+  tabIndex: number;
+  listSubTab: number;
+  listKey: number;
+  actions: ShellTabActions;
+}): React.JSX.Element {
+  const isCustomer = isCustomerRole(role);
+  const _customer = useShellStore((st) => st.customer);
+  const _partner = useShellStore((st) => st.partner);
+  const _requests = useShellStore((st) => st.requests);
+  const _notifications = useShellStore((st) => st.notifications);
+  const _reports = useShellStore((st) => st.reports);
+  const _offline = useShellStore((st) => st.offline);
+  const ownIdText = ownId(isCustomer, _customer, _partner);
+
+  // The design's `_buildBody`.
+  const _buildBody = (): React.JSX.Element => {
+    if (!isCustomer && !isPartnerActive(false, _partner) && tabIndex <= 1) {
+      return <_InactivePartnerScreen status={readText(_partner, 'status')} />;
+    }
+    switch (tabIndex) {
+      case 0:
+        return (
+          <HomeTab
+            role={role}
+            customer={_customer}
+            partner={_partner}
+            requests={_requests}
+            reports={_reports}
+            offline={_offline}
+            onReload={actions.reload}
+            onOpenList={actions.selectRequests}
+            onNewRequest={(service) => actions.newRequest(service)}
+            onOpenRequest={actions.openRequest}
+          />
+        );
+      case 1:
+        return (
+          <ListTab
+            key={listKey}
+            role={role}
+            requests={_requests}
+            reports={_reports}
+            partner={_partner}
+            offline={_offline}
+            onRefresh={actions.reload}
+            onOpenRequest={actions.openRequest}
+            initialSubTab={listSubTab}
+            customerId={customerIdNum(_customer)}
+          />
+        );
+      case 2:
+        return (
+          <NotifTab
+            notifications={_notifications}
+            role={role}
+            userId={ownIdText}
+            offline={_offline}
+            onReload={actions.reload}
+            onOpenNotification={actions.openNotification}
+            onOpenChat={actions.openChat}
+          />
+        );
+      default:
+        return (
+          <ProfileTab
+            role={role}
+            customer={_customer}
+            partner={_partner}
+            requests={_requests}
+            reports={_reports}
+            onLogout={actions.logout}
+            onReload={actions.reload}
+          />
+        );
+    }
+  };
+
+  return _buildBody();
+}
+
+/** The customer's request sheet, following the shell's data while it is open. */
+function LiveCustomerSheet({
+  request,
+  onOrderAgain,
+}: {
+  request: JsonRecord;
+  onOrderAgain: () => void;
+}): React.JSX.Element {
+  const id = readText(request, 'id');
+  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
+  const customer = useShellStore((st) => st.customer);
+  return (
+    <CustomerRequestDetail
+      request={live}
+      customer={customer}
+      onChanged={reloadFromAbove}
+      onOrderAgain={onOrderAgain}
+    />
+  );
+}
+
+/** The partner's job sheet, following the shell's data while it is open. */
+function LivePartnerSheet({ request }: { request: JsonRecord }): React.JSX.Element {
+  const id = readText(request, 'id');
+  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
+  const partner = useShellStore((st) => st.partner);
+  const reports = useShellStore((st) => st.reports);
+  return (
+    <PartnerRequestDetail req={live} partner={partner} reload={reloadFromAbove} reports={reports} />
+  );
+}
+
+/** The shell's reload with its spinner, for views above it; nothing when no shell is on screen. */
+function reloadFromAbove(): Promise<void> {
+  return shellStore.callbacks()?.reload() ?? Promise.resolve();
 }
 
 /** The "Main" page of the root stack. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { createStore, useStore } from './overlay_store';
+import { createStore, useStore } from '../state/store';
 
 export type MessageKind = 'error' | 'success' | 'info';
 

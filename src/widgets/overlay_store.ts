@@ -1,34 +1,9 @@
 import type React from 'react';
-import { useSyncExternalStore } from 'react';
 
-/** A value that root hosts render and anyone may change (a service, a callback). */
-export interface Store<T> {
-  get(): T;
-  set(next: T): void;
-  subscribe(listener: () => void): () => void;
-}
+import { createStore, useStore, type Store } from '../state/store';
 
-export function createStore<T>(initial: T): Store<T> {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      value = next;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
+// Kept here too so older imports of the store from this file go on working.
+export { createStore, useStore, type Store };
 
 export interface OverlayHandle {
   close(): void;
@@ -42,12 +17,24 @@ export interface OpenOverlay<O> {
   options: O;
 }
 
+// Every stack made here (sheets, dialogs), so one call can close them all.
+const allStacks = new Set<() => void>();
+
+/** Closes every open sheet and dialog, newest last; used when the user leaves (logout). */
+export function closeAllOverlays(): void {
+  for (const closeAll of [...allStacks]) closeAll();
+}
+
 /**
  * The stack behind a root host of dialogs or sheets: `show` opens one from anywhere, newest on
  * top; its handle closes it from outside and closing twice is harmless.
  */
 export function createOverlayStack<O extends { onClosed?: () => void }>() {
   const store = createStore<readonly OpenOverlay<O>[]>([]);
+  const closeAll = (): void => {
+    for (const o of [...store.get()]) o.close();
+  };
+  allStacks.add(closeAll);
   let nextKey = 1;
 
   function show(render: (close: () => void) => React.ReactNode, options: O): OverlayHandle {
@@ -64,9 +51,7 @@ export function createOverlayStack<O extends { onClosed?: () => void }>() {
 
   return {
     show,
-    closeAll(): void {
-      for (const o of [...store.get()]) o.close();
-    },
+    closeAll,
     count: (): number => store.get().length,
     useOpen: (): readonly OpenOverlay<O>[] => useStore(store),
   };

@@ -1,6 +1,6 @@
 /** The signed-in shell's own small views; all without state. */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHAT_LINK_PREFIX, SUPPORT_PHONE } from '../../config';
 import { S } from '../../l10n/app_strings';
@@ -9,6 +9,7 @@ import { openExternal } from '../../services/launcher';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { Icon, type IconName } from '../../widgets/icon';
 import { _agoAr, _icon, isPendingStatus, partnerIncomplete } from '../main_app_logic';
 
 /** The messaging service's brand green (its click-to-chat button). */
@@ -23,25 +24,41 @@ const startAlign = (): 'right' | 'left' => (LangService.instance.isAr ? 'right' 
 // Navigation bar
 
 export interface _NavItem {
-  outlinedIcon: string;
-  filledIcon: string;
+  outlinedIcon: IconName;
+  filledIcon: IconName;
   label: string;
   tab: number;
   badge: number;
 }
 
-/** The four tabs; the icons are emoji, so "outlined" shows dimmed and "filled" in full colour. */
+/** The four tabs: house, clipboard, bell, person; outlined while inactive, filled when active. */
 export function navItems(unread: number): _NavItem[] {
   return [
-    { outlinedIcon: '🏠', filledIcon: '🏠', label: S.tabHome, tab: 0, badge: 0 },
-    { outlinedIcon: '📋', filledIcon: '📋', label: S.tabRequests, tab: 1, badge: 0 },
-    { outlinedIcon: '🔔', filledIcon: '🔔', label: S.tabNotifs, tab: 2, badge: unread },
-    { outlinedIcon: '👤', filledIcon: '👤', label: S.tabProfile, tab: 3, badge: 0 },
+    { outlinedIcon: 'home-outline', filledIcon: 'home', label: S.tabHome, tab: 0, badge: 0 },
+    {
+      outlinedIcon: 'clipboard-outline',
+      filledIcon: 'clipboard',
+      label: S.tabRequests,
+      tab: 1,
+      badge: 0,
+    },
+    {
+      outlinedIcon: 'notifications-outline',
+      filledIcon: 'notifications',
+      label: S.tabNotifs,
+      tab: 2,
+      badge: unread,
+    },
+    { outlinedIcon: 'person-outline', filledIcon: 'person', label: S.tabProfile, tab: 3, badge: 0 },
   ];
 }
 
 export const NAV_BAR_HEIGHT = 64;
 const ACTION_SIZE = 60;
+/** The button's top, from the bar's top edge: its centre sits a little above the edge. */
+const ACTION_TOP = -ACTION_SIZE / 2 - 4;
+/** The notch is a disc around the button, 6 pt wider all round, clipped to the bar. */
+const NOTCH_SIZE = ACTION_SIZE + 12;
 
 export function _DarkNavBtn({
   item,
@@ -58,16 +75,19 @@ export function _DarkNavBtn({
     <Pressable
       testID={`nav-tab-${item.tab}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={item.label}
       onPress={onTap}
       style={styles.navShare}
     >
       <View style={[styles.navItem, active && { backgroundColor: withOpacity(accent, 0.18) }]}>
         <View>
-          <Text style={[styles.navIcon, { opacity: active ? 1 : 0.55 }]}>
-            {active ? item.filledIcon : item.outlinedIcon}
-          </Text>
+          <Icon
+            testID={`nav-icon-${item.tab}`}
+            name={active ? item.filledIcon : item.outlinedIcon}
+            size={22}
+            color={active ? accent : DIM_WHITE}
+          />
           {item.badge > 0 ? <View testID={`nav-dot-${item.tab}`} style={styles.navDot} /> : null}
         </View>
         <Text numberOfLines={1} style={[styles.navLabel, { color: active ? accent : DIM_WHITE }]}>
@@ -104,6 +124,10 @@ export function _TamsorNavBar({
   );
   return (
     <View testID="nav-bar" style={[styles.navBar, { paddingBottom: bottomInset }]}>
+      {/* The notch: a disc of the page colour bites a round gap out of the bar's top edge. */}
+      <View pointerEvents="none" style={styles.navNotchWrap}>
+        <View testID="nav-notch" style={styles.navNotch} />
+      </View>
       <View style={styles.navRow}>
         {btn(items[0])}
         {btn(items[1])}
@@ -137,14 +161,12 @@ export function _ActionButton({
         onPress={onTap}
         style={[styles.action, { backgroundColor: accent }]}
       >
-        {isCustomer ? (
-          <Text style={styles.actionIcon}>🧰</Text>
-        ) : (
-          <View>
-            <Text style={styles.actionIcon}>📋</Text>
-            <Text style={styles.actionTick}>✓</Text>
-          </View>
-        )}
+        <Icon
+          testID="action-icon"
+          name={isCustomer ? 'toolbox' : 'clipboard-check-outline'}
+          size={22}
+          color={AppColors.white}
+        />
         <Text style={styles.actionLabel}>{label}</Text>
         {!isCustomer && badge > 0 ? (
           <View testID="action-badge" style={styles.actionBadge}>
@@ -283,7 +305,7 @@ export function _NotifDetailSheet({
 // ---------------------------------------------------------------------------------------------
 // Request form page
 
-/** The request form's page: a cyan top bar with a back arrow and the title over the form. */
+/** The request form's page of the stack: a cyan top bar with a back arrow and the title. */
 export function _NewRequestPage({
   direction,
   topInset,
@@ -296,30 +318,46 @@ export function _NewRequestPage({
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <Modal visible animationType="slide" onRequestClose={onBack}>
-      <View testID="new-request-page" style={[styles.page, { direction }]}>
-        <View style={[styles.topBar, { paddingTop: topInset + 8 }]}>
-          <Pressable
-            testID="new-request-back"
-            accessibilityRole="button"
-            accessibilityLabel={S.close}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Text style={styles.backText}>{direction === 'rtl' ? '→' : '←'}</Text>
-          </Pressable>
-          <Text style={styles.topTitle}>{S.mainNewReqTitle}</Text>
-          <View style={styles.back} />
-        </View>
-        <View style={styles.fill}>{children}</View>
+    <View testID="new-request-page" style={[styles.page, { direction }]}>
+      <View style={[styles.topBar, { paddingTop: topInset + 8 }]}>
+        <Pressable
+          testID="new-request-back"
+          accessibilityRole="button"
+          accessibilityLabel={S.close}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>{direction === 'rtl' ? '→' : '←'}</Text>
+        </Pressable>
+        <Text style={styles.topTitle}>{S.mainNewReqTitle}</Text>
+        <View style={styles.back} />
       </View>
-    </Modal>
+      <View style={styles.fill}>{children}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  navBar: { backgroundColor: AppColors.navy, borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  navBar: {
+    backgroundColor: AppColors.navy,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    overflow: 'hidden',
+  },
+  navNotchWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ACTION_TOP - (NOTCH_SIZE - ACTION_SIZE) / 2,
+    alignItems: 'center',
+  },
+  navNotch: {
+    width: NOTCH_SIZE,
+    height: NOTCH_SIZE,
+    borderRadius: NOTCH_SIZE / 2,
+    backgroundColor: AppColors.page,
+  },
   navRow: { flexDirection: 'row', height: NAV_BAR_HEIGHT, alignItems: 'center' },
   navShare: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   navItem: {
@@ -329,7 +367,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 14,
   },
-  navIcon: { fontSize: 20, textAlign: 'center' },
   navDot: {
     position: 'absolute',
     top: 0,
@@ -346,7 +383,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: -ACTION_SIZE / 2 - 4,
+    top: ACTION_TOP,
     alignItems: 'center',
   },
   action: {
@@ -355,22 +392,11 @@ const styles = StyleSheet.create({
     borderRadius: ACTION_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 4,
-    borderColor: AppColors.page,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
-  },
-  actionIcon: { fontSize: 18, textAlign: 'center', color: AppColors.white },
-  actionTick: {
-    position: 'absolute',
-    bottom: -2,
-    right: -4,
-    fontSize: 11,
-    color: AppColors.white,
-    fontFamily: cairo('extrabold'),
   },
   actionLabel: { color: AppColors.white, fontSize: 10, fontFamily: cairo('bold'), lineHeight: 14 },
   actionBadge: {

@@ -1,0 +1,113 @@
+/**
+ * What one silent 30 s reload of the signed-in shell costs in React work when the server answers
+ * exactly what is already shown, and when one request changed. Prints commits and components
+ * rendered of those mounted; the goal for an unchanged reload is no commit at all.
+ */
+import { act, render } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { AppState } from 'react-native';
+
+import { ConnectivityService } from '../../src/services/connectivity_service';
+import { installFakeBackend } from '../../src/test/fake_backend';
+import { DialogHost } from '../../src/widgets/app_dialog';
+import { SheetHost } from '../../src/widgets/bottom_sheet';
+import { MessageBarHost } from '../../src/widgets/message_bar';
+import { MainAppScreen } from '../../src/screens/main_app_screen';
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ reset: () => {}, navigate: () => {} }),
+}));
+
+type Stats = { commits: number; rendered: number; mounted: number };
+const hook = (globalThis as unknown as { __renderStats: { reset(): void; read(): Stats } })
+  .__renderStats;
+
+const partner = { id: '7', owner: 'أحمد', city: 'دمشق', offered_services: 'تنظيف', active: '1' };
+const customer = { id: '5', name: 'سارة', phone: '0991' };
+const requests = Array.from({ length: 12 }, (_, i) => ({
+  id: String(i + 1),
+  service: 'تنظيف',
+  city: 'دمشق',
+  status: i % 3 === 0 ? 'جديد' : 'في التنفيذ',
+  assigned_to: i % 3 === 0 ? '' : '7',
+  created_at: '2026-12-01 10:00:00',
+}));
+const notes = Array.from({ length: 8 }, (_, i) => ({
+  id: String(i + 1),
+  title: `إشعار ${i + 1}`,
+  status: i < 3 ? 'unread' : 'read',
+}));
+
+function replies(reqs: unknown[]) {
+  return {
+    requests: { ok: true, data: reqs },
+    customer_requests: { ok: true, data: reqs },
+    notifications_get: { ok: true, data: notes },
+    customer_notifications: { ok: true, data: notes },
+    partner_interests_mine: { ok: true, data: [{ request_id: '1', status: 'pending' }] },
+    'partner_reports?status=pending': { ok: true, data: [{ request_id: '2', partner_id: '7' }] },
+    'partner_reports?status=approved': { ok: true, data: [] },
+    partner_check: { ok: true, partner },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  ConnectivityService.setMonitorForTesting({
+    check: async () => ['wifi'],
+    onChange: () => () => {},
+  });
+  jest
+    .spyOn(AppState, 'addEventListener')
+    .mockImplementation(
+      () => ({ remove: () => {} }) as ReturnType<typeof AppState.addEventListener>,
+    );
+});
+
+async function measure(role: 'partner' | 'customer', change: boolean): Promise<string> {
+  const fb = installFakeBackend(replies(requests));
+  let profilerCommits = 0;
+  const screen = render(
+    <Profiler id="app" onRender={() => profilerCommits++}>
+      <MainAppScreen
+        role={role}
+        customer={role === 'customer' ? customer : null}
+        partner={role === 'partner' ? partner : null}
+      />
+      <SheetHost />
+      <DialogHost />
+      <MessageBarHost />
+    </Profiler>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  if (change) {
+    // A change that no count shows (the tab body only): a request's price.
+    const changed = requests.map((r, i) => (i === 1 ? { ...r, price: '150000' } : r));
+    fb.reply('requests', { ok: true, data: changed });
+    fb.reply('customer_requests', { ok: true, data: changed });
+  }
+  hook.reset();
+  profilerCommits = 0;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(30_000);
+  });
+  const s = hook.read();
+  screen.unmount();
+  fb.restore();
+  const what = `${role}, ${change ? "one request's price changed" : 'unchanged'} reload`;
+  return `${what.padEnd(46)} commits ${s.commits} (profiler ${profilerCommits}), components rendered ${s.rendered} of ${s.mounted} mounted`;
+}
+
+it('measures one silent reload', async () => {
+  const lines = [
+    await measure('partner', false),
+    await measure('partner', true),
+    await measure('customer', false),
+    await measure('customer', true),
+  ];
+  process.stdout.write(
+    `\nshell re-render, one silent reload:\n${lines.map((l) => `  ${l}`).join('\n')}\n\n`,
+  );
+});

@@ -1,0 +1,2 @@
+export { useMounted } from './use_mounted';
+export { appStateAction, usePolling, type Polling } from './use_polling';
