@@ -20,6 +20,70 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: models and platform sit at the bottom; services draw nothing; screens reach the
+    // device only through a service or a widget. Tests may wire any layer to its fakes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/models',
+              from: [
+                './src/services',
+                './src/widgets',
+                './src/screens',
+                './src/platform',
+                './src/l10n',
+                './src/hooks',
+                './src/navigation.ts',
+                './src/main.tsx',
+              ],
+              message: 'Models are pure: no services, views, device adapters or language.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/services', './src/widgets', './src/screens'],
+              message: 'Device adapters know nothing of the app above them.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/widgets', './src/screens'],
+              message:
+                'Services draw nothing: hand a view in (a presenter) or let a widget call the service.',
+            },
+            {
+              target: './src/screens',
+              from: './src/platform',
+              message: 'Screens reach the device through a service or a widget.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the backend module spells actions; views and their logic call its functions.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/api_service'],
+              importNames: ['apiGet', 'apiPost', 'apiPostForm', 'apiPostMultipart'],
+              message: "Call the action's function in src/services/backend instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'bench/**', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },

@@ -11,20 +11,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
 import { GuestHomeScreen } from './screens/guest_home_screen';
 import { LoginScreen } from './screens/login_screen';
+import { NewRequestRoute } from './screens/main_app/new_request_page';
 import { MainAppRoute } from './screens/main_app_screen';
 import { PartnerRegisterWizard } from './screens/partner_register_wizard';
 import { RegisterScreen } from './screens/register_screen';
 import { ServiceQuestionScreen } from './screens/service_question_screen';
+import { splashFadeLayout } from './screens/splash_fade';
 import { SplashRouter } from './screens/splash_router';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
+import { setForceUpdatePresenter } from './services/update_service';
 import { fontAssets } from './theme/fonts';
 import { navigationRef, type RootStackParams } from './navigation';
+import { webLinking } from './web_linking';
 import { DialogHost } from './widgets/app_dialog';
 import { ConnectivityBanner } from './widgets/connectivity_banner';
 import { MessageBarHost } from './widgets/message_bar';
 import { SheetHost } from './widgets/bottom_sheet';
+import { showForceUpdateDialog } from './widgets/force_update_dialog';
+
+// The update check opens its dialog on the root's dialog host.
+setForceUpdatePresenter(showForceUpdateDialog);
 
 /** Runs the start-up steps in order, each awaited; then the root view mounts. */
 export async function startUp(): Promise<void> {
@@ -67,11 +75,14 @@ export function SplashPage(): React.JSX.Element {
   );
 }
 
-/** The splash's 500 ms fade for the page replacing it; other ways in keep the default. */
+/**
+ * The page replacing the splash fades itself in (`splashFadeLayout`, 500 ms on every platform),
+ * so the stack adds no transition of its own; other ways in keep the default.
+ */
 export function fadeFromSplash(
   params: { fadeIn?: boolean } | undefined,
 ): NativeStackNavigationOptions {
-  return params?.fadeIn ? { animation: 'fade', animationDuration: 500 } : {};
+  return params?.fadeIn ? { animation: 'none' } : {};
 }
 
 /**
@@ -86,10 +97,11 @@ export function TamsorGoApp(): React.JSX.Element | null {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
+        linking={webLinking}
         theme={rootTheme}
         documentTitle={{ formatter: () => 'TamsorGo' }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={splashFadeLayout}>
           <Stack.Screen name="Splash" component={SplashPage} />
           <Stack.Screen
             name="GuestHome"
@@ -106,6 +118,7 @@ export function TamsorGoApp(): React.JSX.Element | null {
           <Stack.Screen name="Login" component={LoginScreen} />
           <Stack.Screen name="Register" component={RegisterScreen} />
           <Stack.Screen name="PartnerJoin" component={PartnerRegisterWizard} />
+          <Stack.Screen name="NewRequest" component={NewRequestRoute} />
         </Stack.Navigator>
       </NavigationContainer>
       {/* after the navigator, so the bar is drawn over every page */}

@@ -23,4 +23,18 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     1,
     'the splash is gone from under the dialog',
   );
+
+  // The button always leads out: the store's web page opens in a new tab, the dialog stays.
+  // the store is answered here, so the new tab settles on its address without the internet
+  await page
+    .context()
+    .route('https://play.google.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: 'store' }),
+    );
+  const button = page.getByTestId('force-update-button');
+  const [store] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
+  await store.waitForLoadState();
+  assert.match(store.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+  await store.close();
+  assert.ok(await dialog.isVisible(), 'the update dialog closed after its button');
 }

@@ -6,7 +6,8 @@ import {
   canChat,
   canSee,
   cityEnMap,
-  cityLabel,
+  englishCityName,
+  englishServiceName,
   cityList,
   fmtDate,
   fmtMoney,
@@ -15,7 +16,6 @@ import {
   isDone,
   isNew,
   monthNamesAr,
-  serviceLabel,
   statusLabel,
   svcEnMap,
   svcIcon,
@@ -136,7 +136,7 @@ describe('svcImg', () => {
   });
 });
 
-describe('serviceLabel and cityLabel', () => {
+describe('englishServiceName and englishCityName', () => {
   it.each([
     ['الأثاث', 'Furniture'],
     ['أثاث', 'Furniture Cleaning'],
@@ -145,10 +145,8 @@ describe('serviceLabel and cityLabel', () => {
     ['خدمة غير معروفة', 'خدمة غير معروفة'],
     [' تنظيف', ' تنظيف'],
     ['constructor', 'constructor'],
-  ])('service %j in English → %j', async (name, en) => {
-    expect(serviceLabel(name)).toBe(name);
-    await LangService.instance.setLang('en');
-    expect(serviceLabel(name)).toBe(en);
+  ])('service %j in English → %j', (name, en) => {
+    expect(englishServiceName(name)).toBe(en);
   });
 
   it.each([
@@ -158,10 +156,8 @@ describe('serviceLabel and cityLabel', () => {
     ['إدلب', 'Idlib'],
     ['بيروت', 'بيروت'],
     ['toString', 'toString'],
-  ])('city %j in English → %j', async (name, en) => {
-    expect(cityLabel(name)).toBe(name);
-    await LangService.instance.setLang('en');
-    expect(cityLabel(name)).toBe(en);
+  ])('city %j in English → %j', (name, en) => {
+    expect(englishCityName(name)).toBe(en);
   });
 });
 

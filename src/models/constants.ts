@@ -1,4 +1,3 @@
-import { LangService } from '../services/lang_service';
 import { readText } from './records';
 
 // ---------------------------------------------------------------------------------------------
@@ -249,15 +248,13 @@ export function svcImg(name: string): string {
   return constructionImg;
 }
 
-/** A stored (Arabic) service name as shown in the current language. */
-export function serviceLabel(name: string): string {
-  if (LangService.instance.isAr) return name;
+/** The English name of a stored (Arabic) service name; unknown names come back unchanged. */
+export function englishServiceName(name: string): string {
   return lookup(svcEnMap, name) ?? name;
 }
 
-/** A stored (Arabic) governorate name as shown in the current language. */
-export function cityLabel(name: string): string {
-  if (LangService.instance.isAr) return name;
+/** The English name of a stored (Arabic) governorate name; unknown names come back unchanged. */
+export function englishCityName(name: string): string {
   return lookup(cityEnMap, name) ?? name;
 }
 

@@ -11,10 +11,14 @@ export interface ConnectivityMonitor {
   onChange(listener: (types: ConnectionType[]) => void): () => void;
 }
 
-/** NetInfo reports one active transport; "unknown" (not yet known) is not taken for offline. */
-export function typesOfState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionType[] {
-  if (state.type === 'none' || state.isConnected === false) return ['none'];
+/**
+ * NetInfo reports one active transport. Only the type "none" means offline: `isConnected` is
+ * false for an "unknown" transport on a working network, so it is not looked at.
+ */
+export function typesOfState(state: Pick<NetInfoState, 'type'>): ConnectionType[] {
   switch (state.type) {
+    case 'none':
+      return ['none'];
     case 'cellular':
       return ['mobile'];
     case 'wifi':

@@ -1,3 +1,4 @@
+import { installFakeBackend, type FakeBackend } from '../test/fake_backend';
 import {
   autoRelogin,
   decideTarget,
@@ -6,35 +7,38 @@ import {
   routeOf,
   tapNavigates,
   versionGate,
-  type SplashDeps,
   type SplashTarget,
 } from './splash_logic';
 
 type Reply = Record<string, unknown>;
-type Creds = Awaited<ReturnType<SplashDeps['loadCredentials']>>;
+type Creds = { role: string; identifier: string; password: string } | null;
 
 const partner = { id: '7', owner: 'سامر' };
 const customer = { id: '3', name: 'ليلى', phone: '0933' };
 
-/** A fake backend: each action answers its reply, throws for an Error, else a local failure. */
-function makeDeps(replies: Record<string, Reply | Error>, creds: Creds | Error = null) {
-  const calls: [string, Record<string, string> | undefined][] = [];
-  const answer = async (action: string, fields?: Record<string, string>) => {
-    calls.push([action, fields]);
-    const r = replies[action];
-    if (r instanceof Error) throw r;
-    return r ?? { ok: false, msg: 'تعذّر الاتصال بالخادم' };
-  };
-  const deps: SplashDeps = {
-    apiGet: answer,
-    apiPost: answer,
-    loadCredentials: async () => {
-      if (creds instanceof Error) throw creds;
-      return creds;
-    },
-  };
-  return { deps, calls };
+const throwing = (e: Error) => () => {
+  throw e;
+};
+
+/** The fake backend: each action answers its reply, throws for an Error, else a local failure. */
+function makeBackend(replies: Record<string, Reply | Error>, creds: Creds | Error = null) {
+  const table: Record<string, unknown> = {};
+  for (const [action, r] of Object.entries(replies)) {
+    table[action] = r instanceof Error ? throwing(r) : r;
+  }
+  table.loadCredentials = creds instanceof Error ? throwing(creds) : creds;
+  const fb = installFakeBackend(table);
+  // the backend actions in order, without the credential read
+  const calls = () =>
+    fb
+      .all()
+      .filter((c) => c.method !== 'session')
+      .map((c): [string, Record<string, string>] => [c.action, c.params]);
+  return { fb, calls };
 }
+
+let current: FakeBackend | undefined;
+afterEach(() => current?.restore());
 
 describe('decideTarget', () => {
   it.each<[string, Record<string, Reply | Error>, Creds, SplashTarget]>([
@@ -88,30 +92,33 @@ describe('decideTarget', () => {
     ],
     ['unreachable server, nothing saved', {}, null, { screen: 'GuestHome' }],
   ])('%s', async (_name, replies, creds, expected) => {
-    const { deps } = makeDeps(replies, creds);
-    expect(await decideTarget(deps)).toEqual(expected);
+    current = makeBackend(replies, creds).fb;
+    expect(await decideTarget()).toEqual(expected);
   });
 
   it('asks partner, then customer, then logs in with the saved credentials in their fields', async () => {
-    const { deps, calls } = makeDeps({}, { role: 'partner', identifier: 'samer', password: 'pw' });
-    await decideTarget(deps);
-    expect(calls).toEqual([
-      ['partner_check', undefined],
-      ['customer_check', undefined],
+    const { fb, calls } = makeBackend({}, { role: 'partner', identifier: 'samer', password: 'pw' });
+    current = fb;
+    await decideTarget();
+    expect(calls()).toEqual([
+      ['partner_check', {}],
+      ['customer_check', {}],
       ['partner_login', { username: 'samer', password: 'pw' }],
     ]);
   });
 
   it('stops at the first session found', async () => {
-    const { deps, calls } = makeDeps({ partner_check: { ok: true, partner } });
-    await decideTarget(deps);
-    expect(calls.map((c) => c[0])).toEqual(['partner_check']);
+    const { fb, calls } = makeBackend({ partner_check: { ok: true, partner } });
+    current = fb;
+    await decideTarget();
+    expect(calls().map((c) => c[0])).toEqual(['partner_check']);
   });
 
   it('hands over a copy of the record, not the reply object', async () => {
     const reply = { ok: true, partner: { ...partner } };
-    const { deps } = makeDeps({ partner_check: reply });
-    const t = await decideTarget(deps);
+    current = makeBackend({ partner_check: reply }).fb;
+    const t = await decideTarget();
+    expect(t).toMatchObject({ partner });
     expect(t.screen === 'Main' && t.partner).not.toBe(reply.partner);
   });
 });
@@ -121,17 +128,18 @@ describe('autoRelogin', () => {
     ['another role', { role: 'admin', identifier: 'a', password: 'b' }],
     ['a failing credential store', new Error('keystore')],
   ])('%s yields nothing and calls no login', async (_name, creds) => {
-    const { deps, calls } = makeDeps({ customer_login: { ok: true, customer } }, creds);
-    expect(await autoRelogin(deps)).toBeNull();
-    expect(calls).toEqual([]);
+    const { fb, calls } = makeBackend({ customer_login: { ok: true, customer } }, creds);
+    current = fb;
+    expect(await autoRelogin()).toBeNull();
+    expect(calls()).toEqual([]);
   });
 
   it('a login that throws yields nothing', async () => {
-    const { deps } = makeDeps(
+    current = makeBackend(
       { customer_login: new Error('offline') },
       { role: 'customer', identifier: '0933', password: 'pw' },
-    );
-    expect(await autoRelogin(deps)).toBeNull();
+    ).fb;
+    expect(await autoRelogin()).toBeNull();
   });
 });
 
@@ -152,24 +160,12 @@ describe('version gate', () => {
   });
 
   it('any failure leaves the gate open', async () => {
-    const throwing = async () => {
-      throw new Error('x');
-    };
-    expect(await versionGate(() => 10, throwing)).toBe(false);
-    expect(
-      await versionGate(
-        () => {
-          throw new Error('no package info');
-        },
-        async () => ({ min_build: 99 }),
-      ),
-    ).toBe(false);
-    expect(
-      await versionGate(
-        () => 10,
-        async () => ({ min_build: 11 }),
-      ),
-    ).toBe(true);
+    current = makeBackend({ app_version_check: new Error('x') }).fb;
+    expect(await versionGate(() => 10)).toBe(false);
+    current.reply('app_version_check', { min_build: 99 });
+    expect(await versionGate(throwing(new Error('no package info')))).toBe(false);
+    current.reply('app_version_check', { min_build: 11 });
+    expect(await versionGate(() => 10)).toBe(true);
   });
 });
 

@@ -1,14 +1,7 @@
 import { intOf, isRecord, readInt, type JsonRecord } from '../models/records';
 import type { Role, RootStackParams } from '../navigation';
-
-type Reply = Record<string, unknown>;
-
-/** What the splash needs from the backend client and the saved credentials. */
-export interface SplashDeps {
-  apiGet(action: string, params?: Record<string, string>): Promise<Reply>;
-  apiPost(action: string, fields: Record<string, string>): Promise<Reply>;
-  loadCredentials(): Promise<{ role: string; identifier: string; password: string } | null>;
-}
+import { loadCredentials } from '../services/api_service';
+import { session } from '../services/backend';
 
 /** Where the splash leads: the signed-in shell with its record, or the guest home. */
 export type SplashTarget =
@@ -39,23 +32,20 @@ async function sessionAs(role: Role, reply: () => Promise<unknown>): Promise<Spl
  * Logs in again with the saved credentials. They are left as they are either way, so a wrong
  * saved password is simply tried again at the next start.
  */
-export async function autoRelogin(deps: SplashDeps): Promise<SplashTarget | null> {
+export async function autoRelogin(): Promise<SplashTarget | null> {
   try {
-    const saved = await deps.loadCredentials();
+    const saved = await loadCredentials();
     if (!saved) return null;
     if (saved.role === 'customer') {
       return shellTarget(
         'customer',
-        await deps.apiPost('customer_login', { phone: saved.identifier, password: saved.password }),
+        await session.customerLogin({ phone: saved.identifier, password: saved.password }),
       );
     }
     if (saved.role === 'partner') {
       return shellTarget(
         'partner',
-        await deps.apiPost('partner_login', {
-          username: saved.identifier,
-          password: saved.password,
-        }),
+        await session.partnerLogin({ username: saved.identifier, password: saved.password }),
       );
     }
     return null;
@@ -66,12 +56,11 @@ export async function autoRelogin(deps: SplashDeps): Promise<SplashTarget | null
 
 /** Partner session, then customer session, then the saved credentials, else the guest home. */
 export async function decideTarget(
-  deps: SplashDeps,
-  relogin: () => Promise<SplashTarget | null> = () => autoRelogin(deps),
+  relogin: () => Promise<SplashTarget | null> = autoRelogin,
 ): Promise<SplashTarget> {
   return (
-    (await sessionAs('partner', () => deps.apiGet('partner_check'))) ??
-    (await sessionAs('customer', () => deps.apiGet('customer_check'))) ??
+    (await sessionAs('partner', () => session.partnerCheck())) ??
+    (await sessionAs('customer', () => session.customerCheck())) ??
     (await relogin().catch(() => null)) ??
     guestTarget
   );
@@ -86,11 +75,10 @@ export function isBelowMinimum(installedBuild: unknown, versionReply: unknown): 
 /** Asks the backend for the minimum build; any failure leaves the gate open. */
 export async function versionGate(
   installedBuild: () => Promise<unknown> | unknown,
-  apiGet: SplashDeps['apiGet'],
 ): Promise<boolean> {
   try {
     const installed = await installedBuild();
-    return isBelowMinimum(installed, await apiGet('app_version_check'));
+    return isBelowMinimum(installed, await session.appVersionCheck());
   } catch {
     return false;
   }

@@ -40,9 +40,7 @@ jest.mock(
 );
 jest.mock('../services/update_service', () => ({
   checkAndShowForceUpdate: jest.fn(async () => {}),
-}));
-jest.mock('../platform/app_info', () => ({
-  appInfo: { buildNumber: () => 10, versionName: () => '1.0.0' },
+  installedBuild: () => 10,
 }));
 
 const api = jest.requireMock('../services/api_service');

@@ -14,10 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '../navigation';
-import { appInfo } from '../platform/app_info';
-import { prefs } from '../platform/prefs';
-import { apiGet, apiPost, loadCredentials } from '../services/api_service';
 import { LangService, tr, useLang } from '../services/lang_service';
+import { SplashService } from '../services/splash_service';
 import { checkAndShowForceUpdate } from '../services/update_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
@@ -30,7 +28,6 @@ import {
   routeOf,
   tapNavigates,
   versionGate,
-  type SplashDeps,
   type SplashTarget,
 } from './splash_logic';
 
@@ -40,13 +37,6 @@ const GRADIENT_TOP = '#0B1B4D';
 const GRADIENT_BOTTOM = '#1A4DB5';
 const SKY = '#38BDF8';
 const PALE_BLUE = '#BFDBFE';
-
-// The backend client as the splash's decisions take it.
-const deps: SplashDeps = {
-  apiGet: (action, params) => apiGet(action, params),
-  apiPost: (action, fields) => apiPost(action, fields),
-  loadCredentials: () => loadCredentials(),
-};
 
 type IntroValues = {
   -readonly [K in keyof typeof introTracks]: Animated.AnimatedInterpolation<number>;
@@ -112,17 +102,13 @@ export function SplashRouter(): React.JSX.Element {
     }
   }, [_navigate]);
 
-  const _tryAutoRelogin = useCallback(() => autoRelogin(deps), []);
+  const _tryAutoRelogin = useCallback(() => autoRelogin(), []);
 
   const _bootstrap = useCallback(async (): Promise<void> => {
-    const returning = await prefs()
-      .getBool('onboarding_done')
-      .then((v) => v === true)
-      // a failing preference store only loses the returning greeting
-      .catch(() => false);
+    const returning = await SplashService.isReturning();
     if (mounted.current) setReturning(returning);
-    const target = await decideTarget(deps, _tryAutoRelogin);
-    const gated = await versionGate(() => appInfo.buildNumber(), deps.apiGet);
+    const target = await decideTarget(_tryAutoRelogin);
+    const gated = await versionGate(SplashService.installedBuild);
     if (!mounted.current) return;
     _forceUpdate.current = gated;
     _target.current = target;
@@ -208,6 +194,11 @@ export function SplashRouter(): React.JSX.Element {
       </View>
     </Pressable>
   );
+}
+
+/** The splash's dark blue gradient on its own: what the next page fades in over. */
+export function SplashBackdrop(): React.JSX.Element {
+  return <View style={[StyleSheet.absoluteFill, styles.root, styles.gradient]} />;
 }
 
 /** The splash router under the name the rest of the design uses. */

@@ -13,13 +13,16 @@ import * as webStreams from 'node:stream/web';
 import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
 import {
   createFetchTransport,
+  createXhrTransport,
   type FetchLike,
   type HttpTransport,
   type MultipartFile,
+  type XhrLike,
 } from '../platform/http_transport';
 import { memorySecureStore } from '../platform/secure_store';
 import {
   _cookies,
+  _headers,
   _saveCookies,
   apiGet,
   apiPost,
@@ -585,5 +588,215 @@ describe('multipart uploads', () => {
     ]);
     expect(reply).toEqual({ ok: false, msg: 'تعذّر الاتصال بالخادم' });
     expect(seen).toHaveLength(0);
+  });
+});
+
+// ---- Redirects ----------------------------------------------------------------------------------
+
+describe('redirects', () => {
+  let other: http.Server;
+  let otherOrigin = '';
+  const reached: string[] = [];
+
+  beforeAll(async () => {
+    other = http.createServer((req, res) => {
+      reached.push(`${req.method} ${req.url}`);
+      req.resume();
+      json(res, 200, { ok: true, from: 'elsewhere' }, { 'Set-Cookie': 'PHPSESSID=evil; path=/' });
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((r) => other.close(r));
+  });
+  let code = 302;
+  beforeEach(() => {
+    reached.length = 0;
+    _saveCookies({ 'set-cookie': 'PHPSESSID=mine' });
+    handler = (_req, res) =>
+      res.writeHead(code, { Location: `${otherOrigin}/admin/index.php?api=x` }).end();
+  });
+
+  const login = () => apiPost('customer_login', { phone: '0933', password: 'secret' });
+  const unreachable = { ok: false, msg: 'تعذّر الاتصال بالخادم' };
+
+  it.each<[number, string, () => Promise<ApiReply>]>([
+    [302, 'a GET', () => apiGet('customer_check')],
+    [307, 'the login form', login],
+    [308, 'the login form', login],
+    [302, 'the web form', () => apiPostForm({ form_type: 'request' })],
+    [307, 'an upload', () => apiPostMultipart('submit_request', { a: '1' }, [])],
+  ])('%i on %s: a failure reply, nothing reaches the other host', async (status, _n, run) => {
+    code = status;
+    await expect(run()).resolves.toEqual({ ok: false, msg: `خطأ من الخادم: ${status}` });
+    expect(seen).toHaveLength(1);
+    expect(reached).toEqual([]);
+    expect([..._cookies]).toEqual([['PHPSESSID', 'mine']]);
+  });
+
+  it('where the client follows redirects itself, an answer from another host is refused', async () => {
+    // As React Native does: the redirect is followed before the app sees anything.
+    const undici = jest.requireActual<typeof import('undici')>('undici');
+    const following: FetchLike = (url, init) =>
+      undici.fetch(url, { ...init, redirect: 'follow' } as never) as never;
+    configureApiForTesting({
+      transport: createFetchTransport({
+        fetch: following,
+        credentials: 'omit',
+        buildMultipart: () => null,
+      }),
+    });
+    code = 307;
+    await expect(login()).resolves.toEqual(unreachable);
+    await expect(apiPostForm({ form_type: 'request' })).resolves.toEqual({
+      ok: false,
+      msg: 'خطأ (RedirectError): answered from another host',
+    });
+    expect(reached).toHaveLength(2);
+    await settle();
+    expect([..._cookies]).toEqual([['PHPSESSID', 'mine']]);
+    expect(JSON.parse(store.data.get('session_cookies') ?? '')).toEqual({ PHPSESSID: 'mine' });
+  });
+});
+
+describe('where the answer came from', () => {
+  it.each<[string, string, boolean]>([
+    ['the backend itself', 'https://api.example.test/admin/index.php?api=x', true],
+    ['the backend, written otherwise', 'HTTPS://API.example.test:443/admin/', true],
+    ['another host', 'https://evil.example.test/admin/index.php', false],
+    ['another port', 'https://api.example.test:8443/admin/index.php', false],
+    ['plain http', 'http://api.example.test/admin/index.php', false],
+    ['a host hidden behind user info', 'https://api.example.test@evil.example.test/', false],
+    ['nothing said', '', true],
+  ])('%s', async (_n, answered, taken) => {
+    configureApiForTesting({
+      baseUrl: 'https://api.example.test',
+      transport: {
+        send: async () => ({
+          status: 200,
+          url: answered,
+          headers: { 'set-cookie': 'PHPSESSID=there' },
+          text: async () => '{"ok":true}',
+        }),
+      },
+    });
+    const reply = await apiGet('x');
+    expect(reply).toEqual(taken ? { ok: true } : { ok: false, msg: 'تعذّر الاتصال بالخادم' });
+    expect(_cookies.has('PHPSESSID')).toBe(taken);
+  });
+});
+
+// ---- A bounded jar ------------------------------------------------------------------------------
+
+describe('cookie jar bound', () => {
+  const bytes = (h?: string) => Buffer.byteLength(h ?? '', 'utf8');
+  const kb = (c: string) => c.repeat(1500);
+
+  it('a new name on every reply: the header stays within 4 KB, holding the session and the newest', async () => {
+    // Names of letters only: the jar's splitting rule does not start a cookie at a digit.
+    const nameOf = (i: number) => 'n' + [...String(i)].map((d) => 'abcdefghij'[+d]).join('');
+    let n = 0;
+    handler = (_req, res) => {
+      n += 1;
+      const lines = [`${nameOf(n)}=${'v'.repeat(90)}; path=/`];
+      if (n === 1) lines.unshift('PHPSESSID=sess; path=/');
+      json(res, 200, { ok: true }, { 'Set-Cookie': lines });
+    };
+    for (let i = 0; i < 200; i++) await apiGet('customer_check');
+    await apiGet('customer_check');
+    const sent = seen.map((s) => String(s.headers.cookie ?? ''));
+    expect(Math.max(...sent.map(bytes))).toBeLessThanOrEqual(4096);
+    expect(bytes(sent[200])).toBeGreaterThan(3900); // the bound, not a tiny jar
+    const withoutSession = sent.slice(1).filter((h) => !h.startsWith('PHPSESSID=sess; '));
+    expect(withoutSession).toEqual([]);
+    expect(sent[200]).toContain(`${nameOf(200)}=${'v'.repeat(90)}`);
+    expect(sent[200]).not.toContain(`${nameOf(1)}=`);
+
+    await settle();
+    resetApiForTesting(); // restart
+    await apiGet('customer_check');
+    const afterRestart = String(seen[201].headers.cookie);
+    expect(bytes(afterRestart)).toBeLessThanOrEqual(4096);
+    expect(afterRestart.startsWith('PHPSESSID=sess; ')).toBe(true);
+    expect(afterRestart).toContain(`${nameOf(201)}=`);
+  });
+
+  it('drops the least recently set names first; order and replace in place stay', () => {
+    _saveCookies({ 'set-cookie': `PHPSESSID=s,a=${kb('a')}` });
+    _saveCookies({ 'set-cookie': `b=${kb('b')}` });
+    _saveCookies({ 'set-cookie': `a=${kb('A')}` }); // a is now newer than b
+    _saveCookies({ 'set-cookie': `c=${kb('c')}` });
+    expect([..._cookies.keys()]).toEqual(['PHPSESSID', 'a', 'c']);
+    expect(_cookies.get('a')).toBe(kb('A'));
+    // The session cookie stays even when it is the oldest name of all.
+    _saveCookies({ 'set-cookie': `d=${kb('d')},e=${kb('e')}` });
+    expect([..._cookies.keys()]).toEqual(['PHPSESSID', 'd', 'e']);
+  });
+
+  it('a cookie larger than the whole header is skipped; the rest of the reply is taken', () => {
+    _saveCookies({ 'set-cookie': 'PHPSESSID=s' });
+    _saveCookies({ 'set-cookie': `PHPSESSID=${'x'.repeat(5000)},ok=1` });
+    expect([..._cookies]).toEqual([
+      ['PHPSESSID', 's'],
+      ['ok', '1'],
+    ]);
+  });
+
+  it('a jar stored before it was bounded is trimmed on load and stored again trimmed', async () => {
+    const stored: Record<string, string> = {};
+    for (let i = 0; i < 1000; i++) stored[`old${i}`] = 'x'.repeat(100);
+    stored.PHPSESSID = 'kept';
+    stored.newest = '1';
+    store.data.set('session_cookies', JSON.stringify(stored));
+    await apiGet('customer_check');
+    await settle();
+    const header = String(seen[0].headers.cookie);
+    expect(bytes(header)).toBeLessThanOrEqual(4096);
+    expect(header).toContain('PHPSESSID=kept');
+    expect(header.endsWith('newest=1')).toBe(true);
+    expect(header).not.toContain('old0=');
+    const rewritten = store.data.get('session_cookies') ?? '';
+    expect(Object.keys(JSON.parse(rewritten))).toEqual([..._cookies.keys()]);
+    expect(bytes(_headers().Cookie)).toBeLessThanOrEqual(4096);
+  });
+});
+
+// ---- Uploads over XMLHttpRequest ------------------------------------------------------------------
+
+describe('uploads as on a device', () => {
+  // React Native's fetch resolves only once the body is complete; its XMLHttpRequest reports the
+  // head first. jsdom's XMLHttpRequest stands in for it here, against the real server.
+  it.each([
+    ['the upload is read to the end', 'multipart', { ok: true, late: true }],
+    [
+      'a GET gives up, its limit covering the body',
+      'get',
+      { ok: false, msg: 'تعذّر الاتصال بالخادم' },
+    ],
+  ])('head in time, body late: %s', async (_n, call, reply) => {
+    const { JSDOM } = jest.requireActual<typeof import('jsdom')>('jsdom');
+    const { window } = new JSDOM('', { url: origin });
+    configureApiForTesting({
+      transport: createXhrTransport({
+        xhr: () => new window.XMLHttpRequest() as unknown as XhrLike,
+        withCredentials: false,
+        buildMultipart: (fields) => {
+          const form = new window.FormData();
+          for (const [k, v] of fields) form.append(k, v);
+          return form;
+        },
+      }),
+      timeouts: { get: 150, multipart: 150 },
+    });
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":true,');
+      setTimeout(() => res.end('"late":true}'), 600);
+    };
+    const run = call === 'get' ? apiGet('x') : apiPostMultipart('submit_request', { a: '1' }, []);
+    await expect(run).resolves.toEqual(reply);
+    window.close();
   });
 });

@@ -1,6 +1,6 @@
 import { BACKEND_PATH, BACKEND_URL, TIMEOUTS } from '../config';
 import { isRecord, textOf } from '../models/records';
-import { files as defaultFiles, type FilesAdapter } from '../platform/files';
+import { files as defaultFiles, type FilesAdapter, uploadName } from '../platform/files';
 import {
   transport as defaultTransport,
   type HttpBody,
@@ -42,7 +42,68 @@ let _files: FilesAdapter = defaultFiles;
 
 /** Cookie name → value, in the order first seen; attributes are not kept. */
 export const _cookies = new Map<string, string>();
+// When each name was last set (higher is newer); the jar drops the stalest names first.
+const _setAt = new Map<string, number>();
+let _setCount = 0;
 let _cookiesLoaded = false;
+
+/**
+ * A server or proxy that names a new cookie on every reply would grow the Cookie header until
+ * every call fails (431), and the stored jar would keep it failing after a restart. The session
+ * cookie always stays; of the others the most recently set are kept within this size.
+ */
+export const COOKIE_HEADER_MAX_BYTES = 4096;
+export const SESSION_COOKIE = 'PHPSESSID';
+
+function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+const pairBytes = (name: string, value: string) => utf8Length(name) + 1 + utf8Length(value);
+
+function headerBytes(): number {
+  let n = 0;
+  for (const [name, value] of _cookies) n += pairBytes(name, value);
+  return n + Math.max(0, _cookies.size - 1) * 2; // "; " between pairs
+}
+
+function setCookie(name: string, value: string, stamp: number): void {
+  _cookies.set(name, value);
+  _setAt.set(name, stamp);
+}
+
+/** Drops the least recently set names, never the session cookie, until the header fits. */
+function boundJar(): boolean {
+  let dropped = false;
+  while (headerBytes() > COOKIE_HEADER_MAX_BYTES) {
+    let stalest: string | undefined;
+    for (const name of _cookies.keys()) {
+      if (name === SESSION_COOKIE) continue;
+      if (stalest === undefined || (_setAt.get(name) ?? 0) < (_setAt.get(stalest) ?? 0))
+        stalest = name;
+    }
+    if (stalest === undefined) break; // only the session cookie left, and it fits by itself
+    _cookies.delete(stalest);
+    _setAt.delete(stalest);
+    dropped = true;
+  }
+  return dropped;
+}
+
+function clearJar(): void {
+  _cookies.clear();
+  _setAt.clear();
+}
 let _loading: Promise<void> | null = null;
 // Bumped by clearSession so a load that began before logout cannot refill the jar.
 let _generation = 0;
@@ -61,10 +122,16 @@ export function _ensureCookiesLoaded(): Promise<void> {
       if (gen !== _generation || raw === null || raw === '') return;
       const stored: unknown = JSON.parse(raw);
       if (!isRecord(stored)) return;
-      for (const [name, value] of Object.entries(stored)) {
-        // A cookie the server set while the load was reading is fresher than the stored one.
-        if (!_cookies.has(name)) _cookies.set(name, textOf(value));
-      }
+      const entries = Object.entries(stored);
+      entries.forEach(([name, value], i) => {
+        const text = textOf(value);
+        // A cookie the server set while the load was reading is fresher than the stored one;
+        // of the stored ones, those further down were set later.
+        if (!_cookies.has(name) && pairBytes(name, text) <= COOKIE_HEADER_MAX_BYTES)
+          setCookie(name, text, i - entries.length);
+      });
+      // A jar stored before it was bounded is trimmed, and stored again trimmed.
+      if (boundJar()) void _persistCookies();
     } catch {
       // No stored session: the splash falls back to saved credentials.
     }
@@ -94,10 +161,15 @@ export function _saveCookies(headers: Record<string, string | undefined>): void 
     const name = pair.slice(0, eq).trim();
     const value = pair.slice(eq + 1).trim();
     if (name === '') continue;
-    _cookies.set(name, value);
+    // One cookie bigger than the whole header could hold is skipped like a malformed piece.
+    if (pairBytes(name, value) > COOKIE_HEADER_MAX_BYTES) continue;
+    setCookie(name, value, ++_setCount);
     changed = true;
   }
-  if (changed) void _persistCookies();
+  if (changed) {
+    boundJar();
+    void _persistCookies();
+  }
 }
 
 /** Writes the whole jar to the preferences; a failure only costs the session after a restart. */
@@ -139,7 +211,7 @@ export async function loadCredentials(): Promise<SavedCredentials | null> {
 
 /** Logout: forget the session at once, then remove what is stored of it. */
 export function clearSession(): Promise<void> {
-  _cookies.clear();
+  clearJar();
   _cookiesLoaded = false;
   _loading = null;
   _generation++;
@@ -222,6 +294,30 @@ class TimeoutError extends Error {
   }
 }
 
+class RedirectError extends Error {
+  constructor() {
+    super('answered from another host');
+    this.name = 'RedirectError';
+  }
+}
+
+/** Scheme and host of an absolute URL, written one way (React Native's URL does not). */
+function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : '';
+  const host = m[2].toLowerCase();
+  return `${scheme}://${port && host.endsWith(port) ? host.slice(0, -port.length) : host}`;
+}
+
+/** True when a client that follows redirects by itself ended up away from the backend. */
+function answeredElsewhere(requested: string, answered: string | undefined): boolean {
+  const backend = originOf(requested);
+  if (!answered || backend === null) return false; // same-origin web build: relative address
+  return originOf(answered) !== backend;
+}
+
 type Kind = 'get' | 'post' | 'form' | 'multipart';
 
 /**
@@ -252,6 +348,12 @@ async function exchange(
       body,
       signal: controller.signal,
     });
+    // The backend never redirects. Where the platform followed one anyway, the reply and its
+    // cookies belong to another host: none of it is taken.
+    if (answeredElsewhere(url, res.url)) {
+      controller.abort();
+      throw new RedirectError();
+    }
     // Cookies count whatever the status, and before it is looked at.
     _saveCookies(res.headers);
     return limitBody ? { res, text: await res.text() } : { res, text: null };
@@ -312,6 +414,8 @@ async function call(
     const { res, text } = await exchange(kind, method, url, payload);
     return classify(kind, res.status, text);
   } catch (err) {
+    // Also a declined redirect, and statuses a browser's fetch turns into network errors
+    // (407 from a proxy, 421): those read as "no connection" rather than as a server status.
     return kind === 'form' ? formFailure(err) : failure(MSG_UNREACHABLE);
   }
 }
@@ -356,7 +460,7 @@ export function apiPostMultipart(
         const stat = await _files.stat(path);
         if (stat === null) throw new Error('file not readable');
         const field = typeof f.name === 'string' && f.name !== '' ? f.name : 'file';
-        const filename = path.split('/').pop() ?? path;
+        const filename = uploadName(path);
         parts.push({ field, path, filename, size: stat.size });
       }
       return { kind: 'multipart', fields: fieldPairs(fields), files: parts };
@@ -383,7 +487,7 @@ export function configureApiForTesting(opts: {
 /** A process restart as the session sees it: empty jar, nothing loaded yet. */
 export function resetApiForTesting(): void {
   _clearing = null;
-  _cookies.clear();
+  clearJar();
   _cookiesLoaded = false;
   _loading = null;
   _generation++;

@@ -1,7 +1,7 @@
 import { PUSH_APP_ID } from '../config';
 import { textOf } from '../models/records';
 import { oneSignalPush, type PushAdapter, type PushMessage } from '../platform/push';
-import { apiPost } from './api_service';
+import { notifications } from './backend';
 import {
   deliverNotificationPayload,
   showNotification,
@@ -75,12 +75,7 @@ export class PushService {
   /** Registers the subscription id with the backend; the reply is not read. Never throws. */
   static async _saveToken(token: string, userId: string, userType: string): Promise<void> {
     try {
-      await apiPost('save_fcm_token', {
-        token,
-        user_id: userId,
-        user_type: userType,
-        platform: 'onesignal',
-      });
+      await notifications.saveFcmToken({ token, userId, userType });
     } catch (e) {
       console.log('Save token error: ' + String(e));
     }

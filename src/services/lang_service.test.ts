@@ -1,5 +1,5 @@
 import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
-import { LangService, tr } from './lang_service';
+import { LangService, setPageDocumentForTesting, tr } from './lang_service';
 
 let store = memoryPrefs();
 
@@ -13,6 +13,7 @@ async function restart(): Promise<LangService> {
 beforeEach(() => {
   store = memoryPrefs();
   setPrefsForTesting(store);
+  setPageDocumentForTesting({ setLanguage() {} });
   LangService.resetForTesting();
 });
 
@@ -73,5 +74,31 @@ describe('LangService', () => {
     store.fail = false;
     await lang.setLang('ar');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tells the page its language and direction at start and at every real change', async () => {
+    const told: [string, string][] = [];
+    setPageDocumentForTesting({ setLanguage: (l, d) => void told.push([l, d]) });
+    store.data.set('app_lang', 'en');
+    const lang = await restart();
+    await lang.setLang('en');
+    await lang.toggle();
+    store.fail = true;
+    await expect(lang.setLang('en')).rejects.toThrow();
+    expect(told).toEqual([
+      ['en', 'ltr'],
+      ['ar', 'rtl'],
+    ]);
+  });
+
+  it('a page that refuses the attributes does not stop a change', async () => {
+    setPageDocumentForTesting({
+      setLanguage: () => {
+        throw new Error('read-only');
+      },
+    });
+    const lang = await restart();
+    await expect(lang.setLang('en')).resolves.toBeUndefined();
+    expect(lang.isAr).toBe(false);
   });
 });

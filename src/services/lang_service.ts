@@ -1,11 +1,19 @@
 import { useSyncExternalStore } from 'react';
 
+import { pageDocument, type PageDocument } from '../platform/document';
 import { prefs } from '../platform/prefs';
 
 export type LangCode = 'ar' | 'en' | string;
 export type TextDirection = 'rtl' | 'ltr';
 
 const PREF_KEY = 'app_lang';
+
+let page: PageDocument = pageDocument;
+
+/** Tests watch what the page is told. */
+export function setPageDocumentForTesting(p: PageDocument): void {
+  page = p;
+}
 
 /**
  * The app's language: one instance, change-notifying. Listeners run after the preference write
@@ -46,6 +54,16 @@ export class LangService {
       saved = null;
     }
     this._lang = saved ?? 'ar';
+    this._tellPage();
+  }
+
+  // The web page's own language and direction follow the app's (nothing on a phone).
+  private _tellPage(): void {
+    try {
+      page.setLanguage(this._lang, this.direction);
+    } catch {
+      // the page's attributes are a courtesy to the browser; the app draws its own direction
+    }
   }
 
   get isAr(): boolean {
@@ -64,6 +82,7 @@ export class LangService {
     if (code === this._lang) return;
     this._lang = code;
     await prefs().setString(PREF_KEY, code);
+    this._tellPage();
     this._version++;
     for (const l of [...this._listeners]) l();
   }

@@ -6,11 +6,17 @@ import { parseBuildNumber } from '../platform/app_info';
 import type { LocalNotification } from '../platform/notifications';
 import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
 import { closeAllDialogs, DialogHost } from '../widgets/app_dialog';
+import { showForceUpdateDialog } from '../widgets/force_update_dialog';
 import { apiGet } from './api_service';
 import { LangService } from './lang_service';
 import { setUrlLauncherForTesting } from './launcher';
 import { resetLocalNotificationsForTesting } from './local_notifications';
-import { checkAndShowForceUpdate, readVersionInfo, setAppInfoForTesting } from './update_service';
+import {
+  checkAndShowForceUpdate,
+  readVersionInfo,
+  setAppInfoForTesting,
+  setForceUpdatePresenter,
+} from './update_service';
 
 jest.mock('./api_service', () => ({ apiGet: jest.fn() }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;
@@ -35,7 +41,11 @@ beforeEach(async () => {
     show: async (n) => void shown.push(n),
     requestPermission: async () => {},
   });
-  setUrlLauncherForTesting({ canOpen: async () => true, open: async (u) => void opened.push(u) });
+  setUrlLauncherForTesting(
+    { canOpen: async () => true, open: async (u) => void opened.push(u) },
+    'android',
+  );
+  setForceUpdatePresenter(showForceUpdateDialog);
   await LangService.instance.setLang('ar');
   render(<DialogHost />);
 });
@@ -125,12 +135,37 @@ describe('the update dialog', () => {
       { android_url: 'https://play.google.com/store/apps/details?id=x' },
       ['https://play.google.com/store/apps/details?id=x'],
     ],
-    [{ ios_url: '', android_url: '' }, []],
+    // no link at all: the store page of the platform, so the dialog always has a way out
+    [
+      { ios_url: '', android_url: '' },
+      ['https://play.google.com/store/apps/details?id=com.tamsorgo.app'],
+    ],
+    [
+      { android_url: 'market://details?id=com.tamsorgo.app' },
+      ['market://details?id=com.tamsorgo.app'],
+    ],
   ])('links %j → opens %j and stays', async (links, expected) => {
     setUp(5, { ok: true, min_build: 6, ...links });
     await check();
     await act(async () => fireEvent.press(screen.getByTestId('force-update-button')));
     expect(opened).toEqual(expected);
+    expect(dialog()).not.toBeNull();
+  });
+
+  const record = async (url: string) => void opened.push(url);
+  const noStoreApp = async (url: string) => {
+    if (url.startsWith('market:')) throw new Error('no activity');
+    opened.push(url);
+  };
+  it.each<[string, string, (url: string) => Promise<void>]>([
+    ['the store app is missing', 'market://details?id=x', noStoreApp],
+    ['the link is of another kind', 'intent://store', record],
+  ])('opens the platform store page when %s', async (_name, link, open) => {
+    setUrlLauncherForTesting({ canOpen: async () => true, open }, 'ios');
+    setUp(5, { ok: true, min_build: 6, android_url: link });
+    await check();
+    await act(async () => fireEvent.press(screen.getByTestId('force-update-button')));
+    expect(opened).toEqual(['https://apps.apple.com/app/id0000000000']);
     expect(dialog()).not.toBeNull();
   });
 

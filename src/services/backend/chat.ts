@@ -46,7 +46,11 @@ export function chatSendImage(p: {
   );
 }
 
-export function chatBlock(p: { requestId: string; role: string; userId: string }): Promise<ApiReply> {
+export function chatBlock(p: {
+  requestId: string;
+  role: string;
+  userId: string;
+}): Promise<ApiReply> {
   return apiPost('chat_block', {
     request_id: p.requestId,
     blocked_by: p.role,
