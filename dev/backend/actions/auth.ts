@@ -1,6 +1,6 @@
 import { DEMO_LOGINS } from '../demo_accounts';
 import { checkPassword, hashPassword } from '../passwords';
-import { fail, registerAction, registerForm } from '../registry';
+import { fail, registerAction } from '../registry';
 import { nextId, publicRow, type CustomerRow, type PartnerRow } from '../store';
 
 const WRONG_LOGIN = 'بيانات الدخول غير صحيحة';
@@ -64,6 +64,8 @@ registerAction('customer_register', (ctx) => {
   const password = ctx.fields.password ?? '';
   if (ctx.method !== 'POST' || !name || !phone || !password)
     return fail('يرجى تعبئة الاسم والهاتف وكلمة المرور');
+  if (phone.length < 9) return fail('رقم الهاتف غير صحيح');
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('البريد الإلكتروني غير صحيح');
   if (password.length < 6) return fail('كلمة المرور قصيرة جداً');
   if (ctx.store.customers.some((x) => x.phone === phone)) return fail('رقم الهاتف مسجل مسبقاً');
   const c: CustomerRow = {
@@ -93,34 +95,6 @@ registerAction('partner_forgot_password', (ctx) => {
   const p = email ? ctx.store.partners.find((x) => x.email.toLowerCase() === email) : undefined;
   if (!p) return fail(NO_ACCOUNT);
   return { ok: true, msg: 'تم إرسال رابط إعادة التعيين', email: maskEmail(p.email) };
-});
-
-/** A company's application to join: it waits for the operator's approval. */
-registerForm('franchise', (ctx) => {
-  const f = (k: string) => (ctx.fields[k] ?? '').trim();
-  const username = f('username');
-  const password = ctx.fields.password ?? '';
-  if (!f('owner') || !f('phone') || !username || !password)
-    return fail('يرجى تعبئة الحقول المطلوبة');
-  if (ctx.store.partners.some((x) => x.username === username))
-    return fail('اسم المستخدم مستخدم مسبقاً');
-  const p: PartnerRow = {
-    id: nextId(ctx.store, 'partners'),
-    owner: f('owner'),
-    co: f('company'),
-    company: f('company'),
-    username,
-    email: f('email'),
-    phone: f('phone'),
-    city: f('city'),
-    offered_services: f('offered_services'),
-    message: f('message'),
-    status: 'pending',
-    active: '0',
-    password_hash: hashPassword(password),
-  };
-  ctx.store.partners.push(p);
-  return { ok: true, msg: 'تم استلام طلب الانضمام وسيتم مراجعته' };
 });
 
 export { DEMO_LOGINS };
