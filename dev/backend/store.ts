@@ -80,15 +80,15 @@ export function publicRow<T extends Row>(row: T): Row {
 }
 
 export const SERVICES: { ar: string; en: string; icon: string; image: string }[] = [
-  { ar: 'تنظيف', en: 'Cleaning', icon: '🧼', image: '' },
-  { ar: 'كهرباء', en: 'Electrical', icon: '⚡', image: '' },
-  { ar: 'سباكة', en: 'Plumbing', icon: '🚿', image: '' },
-  { ar: 'تكييف', en: 'AC & Cooling', icon: '❄️', image: '' },
-  { ar: 'بناء وترميم', en: 'Construction', icon: '🧱', image: '' },
-  { ar: 'حدائق', en: 'Gardens', icon: '🌿', image: '' },
-  { ar: 'تنظيف أثاث', en: 'Furniture Cleaning', icon: '🛋️', image: '' },
-  { ar: 'خدمات شركات', en: 'Corporate Services', icon: '🏢', image: '' },
-  { ar: 'إدارة نفايات', en: 'Waste Management', icon: '♻️', image: '' },
+  { ar: 'تنظيف', en: 'Cleaning', icon: '🧼', image: '/uploads/service-cleaning.png' },
+  { ar: 'كهرباء', en: 'Electrical', icon: '⚡', image: '/uploads/service-electrical.png' },
+  { ar: 'سباكة', en: 'Plumbing', icon: '🚿', image: '/uploads/service-plumbing.png' },
+  { ar: 'تكييف', en: 'AC & Cooling', icon: '❄️', image: '/uploads/service-ac.png' },
+  { ar: 'بناء وترميم', en: 'Construction', icon: '🧱', image: '/uploads/service-construction.png' },
+  { ar: 'حدائق', en: 'Gardens', icon: '🌿', image: '/uploads/service-gardens.png' },
+  { ar: 'تنظيف أثاث', en: 'Furniture Cleaning', icon: '🛋️', image: '/uploads/service-sofa.png' },
+  { ar: 'خدمات شركات', en: 'Corporate Services', icon: '🏢', image: '/uploads/service-corp.png' },
+  { ar: 'إدارة نفايات', en: 'Waste Management', icon: '♻️', image: '/uploads/service-waste.png' },
 ];
 
 function cleaningQuestions(): Record<string, unknown>[] {
@@ -193,6 +193,14 @@ function electricalQuestions(): Record<string, unknown>[] {
       required: '1',
       options_ar: '',
       options_en: '',
+    },
+    {
+      // no field_name and no English: the app keys it by position and translates it itself
+      question_ar: 'عدد الطوابق',
+      question: 'عدد الطوابق',
+      field_type: 'radio',
+      required: '0',
+      options_ar: 'طابق واحد,طابقان,3 طوابق',
     },
   ];
 }

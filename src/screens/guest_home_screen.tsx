@@ -1,20 +1,607 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LangService, useLang } from '../services/lang_service';
+import { useMounted } from '../hooks';
+import { S } from '../l10n/app_strings';
+import type { JsonRecord } from '../models/records';
+import type { RootStackParams } from '../navigation';
+import { catalog } from '../services/backend';
+import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { cairo } from '../theme/fonts';
+import { showSheet } from '../widgets/bottom_sheet';
+import { EmptyState, Icon, NetworkPicture, type IconName } from '../widgets/form';
+import {
+  displayServices,
+  langPillText,
+  servicesOf,
+  sheetServices,
+  tileLabel,
+  tilePicture,
+  wizardParams,
+} from './guest_home_logic';
 
-/** The guest's home: the services and the way into the question wizard. */
+type Nav = NativeStackNavigationProp<RootStackParams>;
+
+const NAVY = '#0B1A3D';
+const NAVY_2 = '#1A3A8A';
+const SKY = '#7DB3FF';
+const GRID_GAP = 10;
+const PAGE_PAD = 16;
+
+const alignOf = (dir: 'rtl' | 'ltr') => (dir === 'rtl' ? 'right' : 'left');
+
+/** The services list, or null when the reply is a failure or not a list of records. */
+async function fetchServices(): Promise<JsonRecord[] | null> {
+  return servicesOf(await catalog.services());
+}
+
+interface LoadState {
+  services: JsonRecord[];
+  loading: boolean;
+  error: boolean;
+}
+
+const initialLoad: LoadState = { services: [], loading: true, error: false };
+
+type LoadEvent = { kind: 'start' } | { kind: 'done'; list: JsonRecord[] | null };
+
+function loadReducer(state: LoadState, e: LoadEvent): LoadState {
+  if (e.kind === 'start') return { ...state, loading: true, error: false };
+  if (e.list) return { services: e.list, loading: false, error: false };
+  // A load only runs while nothing is loaded, so a failure always shows the error view.
+  return { ...state, loading: false, error: state.services.length === 0 };
+}
+
+/** The screen of a user without a session: the services, search, language, login and joining. */
 export function GuestHomeScreen(): React.JSX.Element {
-  useLang();
+  const lang = useLang();
+  const navigation = useNavigation<Nav>();
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [{ services, loading, error }, dispatch] = useReducer(loadReducer, initialLoad);
+  const dir = lang.direction;
+  const isAr = lang.isAr;
+
+  const _loadServices = async (): Promise<void> => {
+    dispatch({ kind: 'start' });
+    const list = await fetchServices();
+    if (mounted.current) dispatch({ kind: 'done', list });
+  };
+
+  // The first load: the state already reads "loading".
+  useEffect(() => {
+    void fetchServices().then((list) => {
+      if (mounted.current) dispatch({ kind: 'done', list });
+    });
+  }, [mounted]);
+
+  const _displayServices = displayServices(services, query);
+
+  const _openServiceWizard = (name: string): void => {
+    navigation.push('ServiceQuestion', wizardParams(displayServices(services, query), name));
+  };
+
+  const _showServicePickerModal = (): void => {
+    const shown = sheetServices(services, query);
+    showSheet(
+      (close) => (
+        <ServiceSheet
+          entries={shown}
+          onPick={(v) => {
+            close();
+            _openServiceWizard(v);
+          }}
+        />
+      ),
+      { backgroundColor: NAVY, scroll: true, testID: 'service-sheet' },
+    );
+  };
+
+  const _showLoginModal = (): void => {
+    showSheet(
+      (close) => (
+        <_LoginBottomSheet
+          onRole={(role) => {
+            close();
+            navigation.push('Login', { role });
+          }}
+        />
+      ),
+      { backgroundColor: NAVY, testID: 'guest-login-sheet' },
+    );
+  };
+
+  const _openPartnerWizard = (): void => {
+    navigation.push('PartnerJoin');
+  };
+
+  const toggleLang = async (): Promise<void> => {
+    await LangService.instance.setLang(isAr ? 'en' : 'ar');
+  };
+
+  const tile = Math.floor((width - PAGE_PAD * 2 - GRID_GAP * 2) / 3);
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.center} testID="guest-loading">
+        <ActivityIndicator color={AppColors.blue} />
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <EmptyState
+        testID="guest-error"
+        icon="📡"
+        title={tr('تعذّر تحميل الخدمات', 'Could not load services')}
+        actionLabel={tr('إعادة المحاولة', 'Retry')}
+        onAction={() => void _loadServices()}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.grid} testID="guest-grid">
+        {_displayServices.map((e, i) => (
+          <_SvcCard
+            key={`${i}:${e.v}`}
+            picture={tilePicture(e)}
+            label={tileLabel(e, isAr)}
+            size={tile}
+            onTap={() => _openServiceWizard(e.v)}
+          />
+        ))}
+      </View>
+    );
+  }
+
   return (
-    <View
-      testID="guest-home"
-      style={{
-        flex: 1,
-        backgroundColor: AppColors.page,
-        direction: LangService.instance.direction,
-      }}
-    />
+    <View testID="guest-home" style={[styles.root, { direction: dir }]}>
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: 110 + insets.bottom }}
+      >
+        <LinearGradient
+          colors={[NAVY, NAVY_2]}
+          style={[styles.header, { paddingTop: insets.top + 14 }]}
+        >
+          <View style={styles.topRow}>
+            <Pressable
+              testID="guest-lang-pill"
+              accessibilityRole="button"
+              onPress={() => void toggleLang()}
+              style={styles.topPill}
+            >
+              <Text style={styles.topPillText}>{langPillText(isAr)}</Text>
+            </Pressable>
+            <Pressable
+              testID="guest-login-pill"
+              accessibilityRole="button"
+              onPress={_showLoginModal}
+              style={styles.topPill}
+            >
+              <Icon name="login" size={18} color={AppColors.white} />
+              <Text style={styles.topPillText}>{tr('دخول', 'Login')}</Text>
+            </Pressable>
+          </View>
+          <Text style={[styles.headline, { textAlign: alignOf(dir), writingDirection: dir }]}>
+            {S.guestHeadline}
+          </Text>
+          <Text style={[styles.subline, { textAlign: alignOf(dir), writingDirection: dir }]}>
+            {S.guestSubline}
+          </Text>
+          <View style={styles.search}>
+            <Icon name="search" size={20} color="#94A3B8" />
+            <TextInput
+              testID="guest-search"
+              value={query}
+              onChangeText={setQuery}
+              placeholder={S.searchHint}
+              placeholderTextColor="#94A3B8"
+              style={[styles.searchInput, { textAlign: alignOf(dir), writingDirection: dir }]}
+            />
+          </View>
+          <View style={styles.pills}>
+            <_Pill icon="bolt" text={S.pillFast} />
+            <_Dot />
+            <_Pill icon="pin" text={S.pillSyria} />
+            <_Dot />
+            <_Pill icon="verified" text={S.pillTrusted} />
+          </View>
+        </LinearGradient>
+
+        <View style={styles.sectionRow}>
+          <Text style={styles.sectionTitle}>{S.availableServices}</Text>
+          <Text style={styles.sectionHint}>{S.tapToBook}</Text>
+        </View>
+
+        {body}
+
+        <Pressable
+          testID="guest-join-card"
+          accessibilityRole="button"
+          onPress={_openPartnerWizard}
+          style={styles.joinCard}
+        >
+          <Text style={styles.joinEmoji}>🏢</Text>
+          <View style={styles.flex}>
+            <Text style={[styles.joinTitle, { textAlign: alignOf(dir) }]}>
+              {S.joinPartnerTitle}
+            </Text>
+            <Text style={[styles.joinSub, { textAlign: alignOf(dir) }]}>{S.joinPartnerSub}</Text>
+          </View>
+          <Icon name={dir === 'rtl' ? 'chevron-left' : 'chevron-right'} color={AppColors.blue} />
+        </Pressable>
+      </ScrollView>
+
+      <View pointerEvents="box-none" style={[styles.fabWrap, { bottom: 20 + insets.bottom }]}>
+        <Pressable
+          testID="guest-request-now"
+          accessibilityRole="button"
+          onPress={_showServicePickerModal}
+        >
+          <LinearGradient
+            colors={[AppColors.blue, '#5B8CFF']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fab}
+          >
+            <Icon name="add" size={22} color={AppColors.white} />
+            <Text style={styles.fabText}>{S.requestNow}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+/** A picture tile: the picture filling the cell, a dark fade at the bottom and the label on it. */
+function _SvcCard({
+  picture,
+  label,
+  onTap,
+  size,
+}: {
+  picture: string;
+  label: string;
+  onTap: () => void;
+  size: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[styles.card, { width: size, height: size }]}
+    >
+      <NetworkPicture
+        uri={picture}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        placeholder={<ActivityIndicator size="small" color={AppColors.white} />}
+        fallback={<Icon name="tools" size={28} color={SKY} />}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['transparent', 'rgba(11, 26, 61, 0.85)']}
+        style={styles.cardFade}
+      />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function _Pill({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+  return (
+    <View style={styles.pill}>
+      <Icon name={icon} size={14} color={SKY} />
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The small circular separator between the pills. */
+function _Dot(): React.JSX.Element {
+  return <View style={styles.dot} />;
+}
+
+/** The service sheet: a title and the tiles in three columns. */
+function ServiceSheet({
+  entries,
+  onPick,
+}: {
+  entries: { v: string; en?: string; img?: string }[];
+  onPick: (v: string) => void;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const isAr = LangService.instance.isAr;
+  const tile = Math.floor((width - PAGE_PAD * 2 - GRID_GAP * 2) / 3);
+  return (
+    <View style={styles.pickerBody}>
+      <Text style={styles.sheetTitle}>{S.pickService}</Text>
+      <View style={styles.grid}>
+        {entries.map((e, i) => (
+          <_SvcCard
+            key={`${i}:${e.v}`}
+            picture={tilePicture(e)}
+            label={tileLabel(e, isAr)}
+            size={tile}
+            onTap={() => onPick(e.v)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The login sheet: the wordmark and one button per role; never carries a pending request. */
+function _LoginBottomSheet({
+  onRole,
+}: {
+  onRole: (role: 'customer' | 'partner') => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.sheetBody}>
+      <Text style={styles.wordmark}>
+        TAMSOR<Text style={{ color: SKY }}>GO</Text>
+      </Text>
+      <Text style={styles.loginToBook}>{S.loginToBook}</Text>
+      <_SheetBtn
+        icon="person"
+        title={S.loginAsCustomerBtn}
+        subtitle={S.loginCustBtnSub}
+        primary
+        onTap={() => onRole('customer')}
+        testID="guest-login-customer"
+      />
+      <_SheetBtn
+        icon="business"
+        title={S.loginAsPartner}
+        subtitle={S.loginPartnerSub}
+        primary={false}
+        onTap={() => onRole('partner')}
+        testID="guest-login-partner"
+      />
+    </View>
+  );
+}
+
+function _SheetBtn({
+  icon,
+  title,
+  subtitle,
+  primary,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  primary: boolean;
+  onTap: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const dir = LangService.instance.direction;
+  const fg = primary ? AppColors.navy : AppColors.white;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.sheetBtn,
+        primary ? styles.sheetBtnPrimary : styles.sheetBtnSecondary,
+        { direction: dir },
+      ]}
+    >
+      <View
+        style={[
+          styles.sheetBtnIcon,
+          { backgroundColor: primary ? AppColors.blueLo : 'rgba(255,255,255,0.12)' },
+        ]}
+      >
+        <Icon name={icon} size={22} color={primary ? AppColors.blue : AppColors.white} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[styles.sheetBtnTitle, { color: fg, textAlign: alignOf(dir) }]}>{title}</Text>
+        <Text
+          style={[
+            styles.sheetBtnSub,
+            { color: primary ? AppColors.slate : 'rgba(255,255,255,0.7)', textAlign: alignOf(dir) },
+          ]}
+        >
+          {subtitle}
+        </Text>
+      </View>
+      <Icon name={dir === 'rtl' ? 'chevron-left' : 'chevron-right'} size={18} color={fg} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.page },
+  flex: { flex: 1 },
+  center: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    paddingHorizontal: PAGE_PAD,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  topPillText: { fontFamily: cairo('bold'), fontSize: 13, color: AppColors.white },
+  headline: {
+    fontFamily: cairo('extrabold'),
+    fontSize: 26,
+    color: AppColors.white,
+    marginTop: 18,
+  },
+  subline: { fontFamily: cairo(), fontSize: 14, color: 'rgba(255,255,255,0.75)', marginTop: 4 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    marginTop: 16,
+    minHeight: 50,
+  },
+  searchInput: {
+    flex: 1,
+    fontFamily: cairo(),
+    fontSize: 14,
+    color: AppColors.navy,
+    paddingVertical: 10,
+  },
+  pills: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pillText: { fontFamily: cairo('semibold'), fontSize: 12, color: AppColors.white },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.45)' },
+  sectionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: PAGE_PAD,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  sectionTitle: { fontFamily: cairo('extrabold'), fontSize: 17, color: AppColors.navy },
+  sectionHint: { fontFamily: cairo('semibold'), fontSize: 12, color: AppColors.blue },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    paddingHorizontal: PAGE_PAD,
+  },
+  card: {
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: NAVY_2,
+    justifyContent: 'flex-end',
+  },
+  cardFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+  cardLabel: {
+    fontFamily: cairo('bold'),
+    fontSize: 13,
+    lineHeight: 18,
+    color: AppColors.white,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+  },
+  joinCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: PAGE_PAD,
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.blueLo,
+  },
+  joinEmoji: { fontSize: 30 },
+  joinTitle: { fontFamily: cairo('bold'), fontSize: 15, color: AppColors.navy },
+  joinSub: { fontFamily: cairo(), fontSize: 12, color: AppColors.slate },
+  fabWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    borderRadius: 30,
+  },
+  fabText: { fontFamily: cairo('bold'), fontSize: 15, color: AppColors.white },
+  sheetBody: { paddingHorizontal: PAGE_PAD, paddingTop: 6, paddingBottom: 8 },
+  // the grid brings its own side padding
+  pickerBody: { paddingTop: 6, paddingBottom: 8 },
+  sheetTitle: {
+    fontFamily: cairo('extrabold'),
+    fontSize: 18,
+    color: AppColors.white,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  wordmark: {
+    fontFamily: cairo('extrabold'),
+    fontSize: 26,
+    letterSpacing: 3,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  loginToBook: {
+    fontFamily: cairo(),
+    fontSize: 14,
+    color: 'rgba(255,255,255,0.75)',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 18,
+  },
+  sheetBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    marginBottom: 12,
+  },
+  sheetBtnPrimary: {
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.blue,
+    shadowOpacity: 0.35,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  sheetBtnSecondary: {
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  sheetBtnIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetBtnTitle: { fontFamily: cairo('bold'), fontSize: 15 },
+  sheetBtnSub: { fontFamily: cairo(), fontSize: 12 },
+});

@@ -1,8 +1,137 @@
-import { registerAction } from '../registry';
+import { deflateSync } from 'node:zlib';
 
-registerAction('services', (ctx) => ({ ok: true, data: ctx.store.services }));
+import { registerAction } from '../registry';
+import type { Row, Store } from '../store';
+
+/**
+ * Service pictures live with the uploads (`/uploads/<key>`), drawn here rather than checked in:
+ * a store image that starts with this prefix is one of them and goes out as a full link.
+ */
+export const SERVICE_PICTURE_PREFIX = '/uploads/service-';
+
+const PICTURE_W = 300;
+const PICTURE_H = 200;
+
+// One colour pair per picture, by the service's place in the demo list.
+const PALETTES: readonly [number[], number[]][] = [
+  [
+    [14, 116, 144],
+    [103, 232, 249],
+  ],
+  [
+    [180, 83, 9],
+    [253, 224, 71],
+  ],
+  [
+    [29, 78, 216],
+    [147, 197, 253],
+  ],
+  [
+    [8, 145, 178],
+    [224, 242, 254],
+  ],
+  [
+    [120, 53, 15],
+    [214, 211, 209],
+  ],
+  [
+    [21, 128, 61],
+    [187, 247, 208],
+  ],
+  [
+    [126, 34, 206],
+    [233, 213, 255],
+  ],
+  [
+    [30, 41, 59],
+    [148, 163, 184],
+  ],
+  [
+    [77, 124, 15],
+    [217, 249, 157],
+  ],
+];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A diagonal two-colour gradient with soft stripes: enough to tell the tiles apart. */
+export function drawPicture(index: number): Buffer {
+  const [a, b] = PALETTES[index % PALETTES.length];
+  const raw = Buffer.alloc((PICTURE_W * 3 + 1) * PICTURE_H);
+  let o = 0;
+  for (let y = 0; y < PICTURE_H; y++) {
+    raw[o++] = 0; // no filter
+    for (let x = 0; x < PICTURE_W; x++) {
+      const t = (x / PICTURE_W + y / PICTURE_H) / 2;
+      const stripe = (x + y + index * 17) % 48 < 6 ? 0.12 : 0;
+      for (let ch = 0; ch < 3; ch++) {
+        const v = a[ch] + (b[ch] - a[ch]) * t;
+        raw[o++] = Math.round(v + (255 - v) * stripe);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PICTURE_W, 0);
+  header.writeUInt32BE(PICTURE_H, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const drawn = new Map<string, Buffer>();
+
+/** Puts the pictures the services name into the store's uploads (a reset starts a new store). */
+function ensurePictures(store: Store): void {
+  store.services.forEach((s, i) => {
+    if (!s.image?.startsWith(SERVICE_PICTURE_PREFIX)) return;
+    const key = s.image.slice('/uploads/'.length);
+    if (store.photos.has(key)) return;
+    let data = drawn.get(key);
+    if (!data) {
+      data = drawPicture(i);
+      drawn.set(key, data);
+    }
+    store.photos.set(key, { mimeType: 'image/png', data });
+  });
+}
+
+function withOrigin(row: Row, origin: string): Row {
+  return row.image?.startsWith('/') ? { ...row, image: origin + row.image } : row;
+}
+
+registerAction('services', (ctx) => {
+  ensurePictures(ctx.store);
+  return { ok: true, data: ctx.store.services.map((s) => withOrigin(s, ctx.origin)) };
+});
 
 registerAction('sq_list', (ctx) => {
   const id = (ctx.fields.service_id ?? '').trim();
-  return { ok: true, data: ctx.store.questions[id] ?? [] };
+  const questions = Object.prototype.hasOwnProperty.call(ctx.store.questions, id)
+    ? ctx.store.questions[id]
+    : [];
+  return { ok: true, data: questions };
 });

@@ -1,0 +1,143 @@
+import {
+  attachPhotos,
+  dayFromToday,
+  dismissMessageBar,
+  lastRequest,
+  messageBarText,
+  openGuestHome,
+  solidPng,
+} from '../guest_steps.mjs';
+
+export const name =
+  'guest: a service, the wizard and a customer login send the request with photos';
+
+export default async function run({ baseUrl, newPage, operator, assert }) {
+  const page = await newPage();
+  await openGuestHome(page, baseUrl);
+
+  // the server's nine services, each tile a picture from the backend
+  const tiles = page.getByTestId('guest-grid').getByRole('button');
+  assert.equal(await tiles.count(), 9);
+  await page.getByTestId('guest-search').fill('clean');
+  assert.equal(await tiles.count(), 2);
+  await page.getByTestId('guest-search').fill('');
+
+  await page.getByTestId('guest-grid').getByRole('button', { name: 'تنظيف', exact: true }).click();
+  await page.getByTestId('service_question_screen').waitFor();
+  // the questions load; the counter then reads 1 / 4
+  await page.getByTestId('sq-counter').filter({ hasText: '1 / 4' }).waitFor();
+
+  // step 0: a city is required
+  await page.getByTestId('sq-next').click();
+  assert.equal(await messageBarText(page), 'الرجاء اختيار مدينتك');
+  await dismissMessageBar(page);
+  await page.getByTestId('sq-cities-دمشق').click();
+  await page.getByTestId('sq-next').click();
+
+  // step 1: another date, through the browser's date input
+  await page.getByTestId('sq-title').filter({ hasText: 'متى تحتاج الخدمة؟' }).waitFor();
+  const day = dayFromToday(5);
+  await page.getByTestId('sq-date').fill(day.iso);
+  await page.getByTestId('sq-when-other').getByText(day.text, { exact: true }).waitFor();
+  await page.getByTestId('sq-next').click();
+
+  // step 2: the server's questions; the required place comes first
+  await page.getByTestId('sq-step-2').waitFor();
+  await page.getByTestId('sq-next').click();
+  assert.equal(await messageBarText(page), 'الرجاء الإجابة على: ما نوع المكان؟');
+  await dismissMessageBar(page);
+  // the display rule is no option
+  assert.deepEqual(await page.getByTestId('sq-q0').getByRole('radio').allInnerTexts(), [
+    'شقة',
+    'فيلا',
+    'مكتب',
+  ]);
+  await page.getByTestId('sq-q0-opt-1').click();
+  await page.getByTestId('sq-q1-text').fill('3');
+  await page.getByTestId('sq-q2-opt-2').click();
+  await page.getByTestId('sq-q2-opt-0').click();
+  await page.getByTestId('sq-q3-opt-2').click();
+  await page.getByTestId('sq-q4-text').fill('البوابة الخلفية');
+
+  // back a step and forward again: nothing is lost
+  await page.getByTestId('sq-back').click();
+  await page.getByTestId('sq-step-1').waitFor();
+  await page.getByTestId('sq-next').click();
+  assert.equal(await page.getByTestId('sq-q1-text').inputValue(), '3');
+  assert.equal(await page.getByTestId('sq-q4-text').inputValue(), 'البوابة الخلفية');
+  await page.getByTestId('sq-next').click();
+
+  // step 3: details and two photos
+  await page.getByTestId('sq-step-3').waitFor();
+  assert.equal(await page.getByTestId('sq-counter').innerText(), '4 / 4');
+  await page.getByTestId('sq-details').fill('  الطابق الثالث، يوجد مصعد  ');
+  const photos = [solidPng([220, 40, 40]), solidPng([40, 120, 220])];
+  await attachPhotos(page, [
+    { name: 'a.png', mimeType: 'image/png', buffer: photos[0] },
+    { name: 'b.png', mimeType: 'image/png', buffer: photos[1] },
+  ]);
+  await page.getByTestId('sq-photo-count').filter({ hasText: '2/6 صور' }).waitFor();
+  const summary = await page.getByTestId('sq-summary').innerText();
+  for (const line of ['📍 دمشق', `🕐 ${day.text}`, '🔹 خدمات إضافية', 'تعقيم, تنظيف النوافذ']) {
+    assert.ok(summary.includes(line), `summary lacks ${line}:\n${summary}`);
+  }
+
+  // the last sheet, then the login page with the request
+  await page.getByTestId('sq-next').click();
+  const chip = page.getByTestId('login-register-chip');
+  assert.equal(await chip.innerText(), `تنظيف • دمشق • ${day.text}`);
+  await page.getByTestId('sheet-have-account').click();
+  await page.getByTestId('login_screen').waitFor();
+  await page.getByTestId('login-phone').fill('0933000111');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+
+  // what arrived: the request form's fields, the answers as JSON and the photo parts
+  const { calls } = await operator('calls', { action: 'submit_request' });
+  assert.equal(calls.length, 1);
+  assert.deepEqual(calls[0].files, ['photo_1', 'photo_2']);
+  const sent = calls[0].fields;
+  assert.deepEqual(
+    {
+      name: sent.name,
+      phone: sent.phone,
+      email: sent.email,
+      service: sent.service,
+      city: sent.city,
+      // a browser's multipart body writes every line break of a text field as CRLF
+      message: sent.message.replace(/\r\n/g, '\n'),
+      customer_id: sent.customer_id,
+      service_id: sent.service_id,
+    },
+    {
+      name: 'سامر الخطيب',
+      phone: '0933000111',
+      email: 'samer@example.com',
+      service: 'تنظيف',
+      city: 'دمشق',
+      message: `الطابق الثالث، يوجد مصعد\nالموعد: ${day.text}`,
+      customer_id: '1',
+      service_id: '1',
+    },
+  );
+  assert.equal(
+    sent.dynamic_answers,
+    JSON.stringify({
+      place_type: 'فيلا',
+      rooms: '3',
+      extras: 'تعقيم||تنظيف النوافذ',
+      visit_time: 'مساءً',
+      notes: 'البوابة الخلفية',
+    }),
+  );
+
+  const { request, photos: stored } = await lastRequest(operator, baseUrl);
+  assert.equal(request.customer_id, '1');
+  assert.equal(request.service, 'تنظيف');
+  assert.equal(stored.length, 2);
+  assert.ok(
+    stored[0].equals(photos[0]) && stored[1].equals(photos[1]),
+    'photos changed on the way',
+  );
+}

@@ -1,0 +1,195 @@
+import {
+  answerKey,
+  answerKind,
+  answerLabel,
+  autoTranslate,
+  encodeAnswers,
+  fallbackQuestions,
+  phraseEnMap,
+  questionOptions,
+  questionText,
+  questionViews,
+  questionsOf,
+  toggleChoice,
+  validateQuestions,
+  withAnswer,
+  type AnswerMap,
+} from './service_questions';
+
+const answers = (entries: [string, string][]): AnswerMap => new Map(entries);
+
+describe('phrase table', () => {
+  test('holds every built-in option and the 57 server phrases, 98 rows', () => {
+    expect(Object.keys(phraseEnMap)).toHaveLength(98);
+    for (const row of Object.values(fallbackQuestions)) {
+      row.opts.forEach((ar, i) => expect(phraseEnMap[ar]).toBe(row.opts_en[i]));
+    }
+  });
+
+  test.each([
+    ['عدد الغرف', 'Number of Rooms'],
+    ['  نعم ', 'Yes'],
+    ['متوسطة (50-150 م²)', 'Medium (50–150 m²)'],
+    ['مرة أسبوعياً (4× شهرياً)', 'Weekly (4× monthly)'],
+    ['أخرى', 'Other'],
+    // outside the table: unchanged, blanks included
+    [' لون الجدار ', ' لون الجدار '],
+    ['constructor', 'constructor'],
+  ])('%j → %j', (ar, en) => expect(autoTranslate(ar)).toBe(en));
+});
+
+describe('answer keys', () => {
+  test.each([
+    [{ field_name: 'rooms' }, 5, 'rooms'],
+    [{ field_name: '' }, 1, ''],
+    [{ field_name: 7 }, 0, '7'],
+    [{ question_ar: 'x' }, 2, 'q2'],
+    [{}, 0, 'q0'],
+  ])('%j at %i → %j', (q, i, key) => expect(answerKey(q, i)).toBe(key));
+});
+
+describe('options', () => {
+  test.each([
+    // text pieces trimmed, empty ones dropped on both sides independently
+    [
+      { options_ar: 'صباحاً, ظهراً,, مساءً', options_en: 'Morning,Noon,Evening' },
+      ['صباحاً', 'ظهراً', 'مساءً'],
+      ['Morning', 'Noon', 'Evening'],
+    ],
+    // lists: items' text forms, a missing item dropped
+    [{ options_ar: ['أ', null, ' ب '], options_en: ['A', 'B'] }, ['أ', 'ب'], ['A', 'B']],
+    // no English: the Arabic ones through the phrase table
+    [{ options_ar: 'نعم,لا' }, ['نعم', 'لا'], ['Yes', 'No']],
+    // a display rule is no option, and its English label goes with it
+    [{ options_ar: 'show_if:x,أ,ب', options_en: 'X,A,B' }, ['أ', 'ب'], ['A', 'B']],
+    [{ options_ar: 'أ,show_if:y,ب', options_en: 'A,Y,B' }, ['أ', 'ب'], ['A', 'B']],
+    [{ options_ar: 'show_if:x,نعم', options_en: 'X' }, ['نعم'], ['Yes']],
+  ])('%j', (q, ar, en) => expect(questionOptions(q)).toEqual({ ar, en }));
+});
+
+describe('question views', () => {
+  test.each([
+    [{ field_type: 'radio', options_ar: 'أ' }, 'single'],
+    [{ field_type: 'select', options_ar: 'أ' }, 'single'],
+    [{ field_type: 'dropdown', options_ar: ['أ'] }, 'single'],
+    [{ field_type: 'checkbox', options_ar: 'أ' }, 'multi'],
+    [{ field_type: 'radio' }, 'text'],
+    [{ field_type: 'checkbox', options_ar: 'show_if:x' }, 'text'],
+    [{ field_type: 'number', options_ar: 'أ' }, 'text'],
+    [{ options_ar: 'أ' }, 'text'],
+  ])('%j is answered as %s', (q, kind) => expect(answerKind(q, questionOptions(q))).toBe(kind));
+
+  test.each([
+    [{ question_ar: ' عدد الغرف ' }, 'عدد الغرف', 'Number of Rooms'],
+    [{ question_ar: 'لون الجدار' }, 'لون الجدار', 'لون الجدار'],
+    [{ question_ar: 'س', question_en: ' Q ' }, 'س', 'Q'],
+    [{ question_en: 'Only English' }, 'Only English', 'Only English'],
+  ])('%j reads %j / %j', (q, ar, en) => {
+    expect(questionText(q, true)).toBe(ar);
+    expect(questionText(q, false)).toBe(en);
+  });
+
+  test('labels follow the language, the current answer and hint come from the map', () => {
+    const q = {
+      field_name: 'urgent',
+      field_type: 'checkbox',
+      required: '1',
+      options_ar: 'نعم,لا',
+      hint_en: '',
+    };
+    const [en] = questionViews([q], answers([['urgent', 'لا||نعم']]), false);
+    expect(en).toMatchObject({
+      key: 'urgent',
+      required: true,
+      kind: 'multi',
+      labels: ['Yes', 'No'],
+      current: 'لا||نعم',
+      hint: 'Type your answer here...',
+    });
+    const [ar] = questionViews([q], new Map(), true);
+    expect(ar).toMatchObject({ labels: ['نعم', 'لا'], current: '', hint: 'اكتب إجابتك هنا...' });
+  });
+});
+
+describe('answers', () => {
+  test('ticking and unticking keeps the order of ticking; all unticked is empty text', () => {
+    let a = toggleChoice('', 'لا');
+    a = toggleChoice(a, 'نعم');
+    expect(a).toBe('لا||نعم');
+    a = toggleChoice(a, 'لا');
+    expect(a).toBe('نعم');
+    expect(toggleChoice(a, 'نعم')).toBe('');
+  });
+
+  test('keys keep their first place, number-like ones too, and the JSON keeps that order', () => {
+    let m: AnswerMap = new Map();
+    m = withAnswer(m, 'rooms', '3');
+    m = withAnswer(m, '2', 'x');
+    m = withAnswer(m, 'rooms', '4');
+    m = withAnswer(m, 'extras', '');
+    expect([...m.keys()]).toEqual(['rooms', '2', 'extras']);
+    const json = encodeAnswers(m);
+    expect(json).toBe('{"rooms":"4","2":"x","extras":""}');
+    expect(JSON.parse(json)).toEqual({ rooms: '4', 2: 'x', extras: '' });
+  });
+
+  test('text answers are stored as typed', () => {
+    expect(encodeAnswers(answers([['q0', ' "قال" \n ']]))).toBe('{"q0":" \\"قال\\" \\n "}');
+  });
+});
+
+describe('required questions', () => {
+  const questions = [
+    { field_name: 'a', question_ar: 'سؤال أ ', question_en: 'Question A', required: '0' },
+    { field_name: 'b', question_ar: ' سؤال ب', question_en: 'Question B', required: '1' },
+    { question_ar: 'بلا اسم', required: 1 },
+  ];
+
+  test.each([
+    ['nothing answered', [], true, 'الرجاء الإجابة على:  سؤال ب'],
+    ['nothing answered, English', [], false, 'Please answer: Question B'],
+    ['ticked then unticked', [['b', '']], true, 'الرجاء الإجابة على:  سؤال ب'],
+    ['b answered, q2 not', [['b', 'x']], true, 'الرجاء الإجابة على: بلا اسم'],
+    // no English text: the answer key stands in
+    ['b answered, q2 not, English', [['b', 'x']], false, 'Please answer: q2'],
+    [
+      'all required answered',
+      [
+        ['b', 'x'],
+        ['q2', ' '],
+      ],
+      true,
+      null,
+    ],
+  ] as [string, [string, string][], boolean, string | null][])('%s', (_, given, isAr, text) => {
+    expect(validateQuestions(questions, answers(given), isAr)).toBe(text);
+  });
+});
+
+describe('summary labels', () => {
+  const questions = [
+    { field_name: 'rooms', question_ar: 'عدد الغرف', question_en: 'Rooms' },
+    { field_name: 'extras', question_ar: 'إضافات' },
+    { question_ar: 'بلا اسم' },
+  ];
+  test.each([
+    ['rooms', true, 'عدد الغرف'],
+    ['rooms', false, 'Rooms'],
+    ['extras', false, 'extras'],
+    ['q2', true, 'q2'],
+  ] as [string, boolean, string][])('%s (%s) → %s', (key, isAr, label) => {
+    expect(answerLabel(questions, key, isAr)).toBe(label);
+  });
+});
+
+describe('sq_list replies', () => {
+  test.each([
+    [{ ok: true, data: [{ field_name: 'a' }] }, [{ field_name: 'a' }]],
+    [{ ok: true, data: [] }, []],
+    [{ ok: false, data: [{ a: 1 }] }, null],
+    [{ ok: 'true', data: [] }, null],
+    [{ ok: true, data: { a: 1 } }, null],
+    [{ ok: true, data: [1, { a: 1 }] }, null],
+    [{ ok: true }, null],
+  ])('%j', (reply, questions) => expect(questionsOf(reply)).toEqual(questions));
+});
