@@ -2,6 +2,7 @@
 import './auth';
 import './catalog';
 import './customer';
+import './franchise';
 import './partner';
 import './requests';
 import './system';
