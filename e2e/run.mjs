@@ -1,12 +1,12 @@
-// Browser journeys: the web export on the development backend, driven by Debian's chromium.
+// Browser journeys: the web export on the development backend, driven by headless Chromium.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+
+import { launchChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -16,30 +16,6 @@ const artifactsDir = path.join(here, 'artifacts');
 
 // A stuck journey fails on its own instead of hanging the whole run.
 const JOURNEY_TIMEOUT_MS = Number(process.env.JOURNEY_TIMEOUT_MS || 120_000);
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 async function main() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -60,16 +36,13 @@ async function main() {
   );
   const backend = await startBackend({ port: 0, distDir });
   const baseUrl = backend.url;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  const { browser, executablePath, source } = await launchChromium();
+  console.log(`browser: ${executablePath} (${source})`);
 
   async function operator(name, body = {}) {
     const res = await fetch(`${baseUrl}/__operator/${name}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Operator-Token': backend.operatorToken },
       body: JSON.stringify(body),
     });
     const reply = await res.json();

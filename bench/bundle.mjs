@@ -1,0 +1,169 @@
+// Size of the web export's JavaScript, gzipped, against a blank Expo app of the same SDK, with the
+// packages that weigh most.
+//   node bench/bundle.mjs [--blank] [--tree-shaking]
+// --blank exports the blank app again instead of taking the figure; --tree-shaking measures the
+// export with Expo's experimental tree shaking (not used by the app's own builds).
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportApp, root } from './lib.mjs';
+
+// The blank Expo 56 app below, exported for web and measured here the same way (GNU `gzip -9`
+// with the file name in the header puts the same bundle at 98,029).
+const BLANK_GZIP = 98_301;
+const GOAL_FACTOR = 3;
+
+const BLANK_APP = {
+  'package.json': JSON.stringify({
+    name: 'blank',
+    version: '1.0.0',
+    private: true,
+    main: 'index.ts',
+  }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  'App.tsx': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  // the blank app borrows this repository's node_modules through a link
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
+module.exports = config;
+`,
+};
+
+const jsDir = (dist) => path.join(dist, '_expo', 'static', 'js', 'web');
+
+/** The bundle as served: without the source-map comment lines the bench's own export adds. */
+function servedCode(file) {
+  return readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+}
+
+function measure(dist) {
+  const files = readdirSync(jsDir(dist)).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const code = Buffer.from(servedCode(path.join(jsDir(dist), f)));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Minified bytes per package (or per source folder of the app), read from the source maps. */
+function bytesByPackage(dist) {
+  const perPackage = new Map();
+  for (const f of readdirSync(jsDir(dist)).filter((x) => x.endsWith('.js'))) {
+    const map = JSON.parse(readFileSync(path.join(jsDir(dist), `${f}.map`), 'utf8'));
+    const lines = readFileSync(path.join(jsDir(dist), f), 'utf8').split('\n');
+    let source = 0;
+    map.mappings.split(';').forEach((segments, lineNo) => {
+      let column = 0;
+      const points = [];
+      for (const segment of segments.split(',').filter(Boolean)) {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const ch of segment) {
+          const digit = VLQ.indexOf(ch);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            fields.push(value & 1 ? -(value >> 1) : value >> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += fields[0];
+        if (fields.length > 1) source += fields[1];
+        points.push([column, fields.length > 1 ? source : -1]);
+      }
+      const width = (lines[lineNo] ?? '').length;
+      points.forEach(([start, src], i) => {
+        if (src < 0) return;
+        const name = map.sources[src];
+        const pkg = name.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+        // app sources are named from the project root: '/src/screens/…'
+        const key = pkg ?? name.replace(/^\//, '').split('/').slice(0, 2).join('/');
+        const end = i + 1 < points.length ? points[i + 1][0] : width;
+        perPackage.set(key, (perPackage.get(key) ?? 0) + end - start);
+      });
+    });
+  }
+  return [...perPackage.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+function exportBlank() {
+  const project = path.join(os.tmpdir(), 'tamsorgo-bench-blank');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_APP))
+    writeFileSync(path.join(project, name), text);
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  const dist = path.join(project, 'dist');
+  exportApp(dist, 'web', { projectRoot: project });
+  return measure(dist);
+}
+
+const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
+const bytes = (n) => n.toLocaleString('en-US');
+
+function main() {
+  const dist = path.join(os.tmpdir(), 'tamsorgo-bench-bundle');
+  console.log(`exporting the web app into ${dist} …`);
+  const treeShaking = process.argv.includes('--tree-shaking');
+  const env = treeShaking
+    ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+    : {};
+  exportApp(dist, 'web', { sourceMaps: true, env });
+  const app = measure(dist);
+  let blank = BLANK_GZIP;
+  if (process.argv.includes('--blank')) {
+    console.log('exporting the blank app …');
+    const b = exportBlank();
+    console.log(`blank app: ${kb(b.raw)} raw, ${bytes(b.gzip)} bytes gzip`);
+    blank = b.gzip;
+  }
+  console.log(
+    `\nweb JavaScript (${app.files} file${app.files === 1 ? '' : 's'}, gzip level 9` +
+      `${treeShaking ? ', experimental tree shaking' : ''})`,
+  );
+  console.log(`  app    ${bytes(app.gzip).padStart(9)} bytes gzip   ${kb(app.raw)} raw`);
+  console.log(`  blank  ${bytes(blank).padStart(9)} bytes gzip`);
+  const factor = app.gzip / blank;
+  console.log(
+    `  ${factor.toFixed(2)}× blank; goal within ${GOAL_FACTOR}× (${bytes(GOAL_FACTOR * blank)} bytes), ` +
+      `${bytes(GOAL_FACTOR * blank - app.gzip)} bytes left`,
+  );
+  console.log('\nheaviest packages (minified bytes before gzip)');
+  for (const [name, n] of bytesByPackage(dist).slice(0, 15))
+    console.log(
+      `  ${kb(n).padStart(9)}  ${((100 * n) / app.raw).toFixed(1).padStart(4)} %  ${name}`,
+    );
+}
+
+main();

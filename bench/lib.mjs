@@ -1,0 +1,48 @@
+// Shared by the benches: an export into a directory of their own, and min/median/max.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * `expo export` for one platform into `outputDir` (never the default dist/); throws on failure.
+ * `projectRoot` exports another project (the blank app) with this repository's tools.
+ */
+export function exportApp(
+  outputDir,
+  platform = 'web',
+  { sourceMaps = false, projectRoot = root, env: extraEnv = {} } = {},
+) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const env = { ...process.env, CI: '1', ...extraEnv };
+  if (platform === 'web') env.EXPO_PUBLIC_BACKEND_URL = 'same-origin';
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  const r = spawnSync('npx', args, { cwd: projectRoot, env, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`expo export --platform ${platform} failed in ${projectRoot}`);
+  }
+}
+
+/** The value of `--name <value>` in the arguments, else `fallback`. */
+export function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
+}
+
+export function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted.at(-1) };
+}
+
+/** One aligned table line: a label, then min / median / max in whole units. */
+export function row(label, values, unit = 'ms') {
+  const { min, median, max } = summary(values);
+  const cell = (v) => `${Math.round(v)}`.padStart(7);
+  return `${label.padEnd(34)}${cell(min)}${cell(median)}${cell(max)} ${unit}`;
+}
