@@ -1,12 +1,14 @@
 import {
   attachPhotos,
+  callsTo,
   dayFromToday,
   dismissMessageBar,
   lastRequest,
   messageBarText,
   openGuestHome,
+  requestFields,
   solidPng,
-} from '../guest_steps.mjs';
+} from '../steps.mjs';
 
 export const name =
   'guest: a service, the wizard and a customer login send the request with photos';
@@ -94,33 +96,20 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
 
   // what arrived: the request form's fields, the answers as JSON and the photo parts
-  const { calls } = await operator('calls', { action: 'submit_request' });
+  const calls = await callsTo(operator, 'submit_request');
   assert.equal(calls.length, 1);
   assert.deepEqual(calls[0].files, ['photo_1', 'photo_2']);
   const sent = calls[0].fields;
-  assert.deepEqual(
-    {
-      name: sent.name,
-      phone: sent.phone,
-      email: sent.email,
-      service: sent.service,
-      city: sent.city,
-      // a browser's multipart body writes every line break of a text field as CRLF
-      message: sent.message.replace(/\r\n/g, '\n'),
-      customer_id: sent.customer_id,
-      service_id: sent.service_id,
-    },
-    {
-      name: 'سامر الخطيب',
-      phone: '0933000111',
-      email: 'samer@example.com',
-      service: 'تنظيف',
-      city: 'دمشق',
-      message: `الطابق الثالث، يوجد مصعد\nالموعد: ${day.text}`,
-      customer_id: '1',
-      service_id: '1',
-    },
-  );
+  assert.deepEqual(requestFields(sent), {
+    name: 'سامر الخطيب',
+    phone: '0933000111',
+    email: 'samer@example.com',
+    service: 'تنظيف',
+    city: 'دمشق',
+    message: `الطابق الثالث، يوجد مصعد\nالموعد: ${day.text}`,
+    customer_id: '1',
+    service_id: '1',
+  });
   assert.equal(
     sent.dynamic_answers,
     JSON.stringify({

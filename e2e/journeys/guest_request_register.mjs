@@ -1,11 +1,13 @@
 import {
   attachPhotos,
+  callsTo,
   dismissMessageBar,
   lastRequest,
   messageBarText,
   openGuestHome,
+  requestFields,
   solidPng,
-} from '../guest_steps.mjs';
+} from '../steps.mjs';
 
 export const name = 'guest: in English, the wizard and a registration send the request with photos';
 
@@ -85,33 +87,21 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   const nour = customers.find((c) => c.phone === form.phone);
   assert.ok(nour, 'the customer was not registered');
 
-  const { calls } = await operator('calls', { action: 'submit_request' });
+  const calls = await callsTo(operator, 'submit_request');
   assert.equal(calls.length, 1);
   assert.deepEqual(calls[0].files, ['photo_1', 'photo_2']);
   const sent = calls[0].fields;
-  assert.deepEqual(
-    {
-      name: sent.name,
-      phone: sent.phone,
-      email: sent.email,
-      service: sent.service,
-      city: sent.city,
-      message: sent.message,
-      customer_id: sent.customer_id,
-      service_id: sent.service_id,
-    },
-    {
-      name: form.name,
-      phone: form.phone,
-      email: form.email,
-      service: 'كهرباء',
-      city: 'حلب',
-      // the time as the guest saw it; the label is Arabic for the operator
-      message: 'الموعد: Tomorrow',
-      customer_id: nour.id,
-      service_id: '2',
-    },
-  );
+  assert.deepEqual(requestFields(sent), {
+    name: form.name,
+    phone: form.phone,
+    email: form.email,
+    service: 'كهرباء',
+    city: 'حلب',
+    // the time as the guest saw it; the label is Arabic for the operator
+    message: 'الموعد: Tomorrow',
+    customer_id: nour.id,
+    service_id: '2',
+  });
   // keys in the order of first answer: an empty field name and a position key among them
   assert.equal(
     sent.dynamic_answers,

@@ -1,33 +1,17 @@
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-
-import { tsImport } from 'tsx/esm/api';
+import { callsTo, demoLogins, tapThroughSplash } from '../steps.mjs';
 
 export const name = 'join: a company applies, waits for approval, then signs in';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const USERNAME = 'amal_services';
 const PASSWORD = 'amal-2026';
 
 export default async function run({ newPage, baseUrl, operator, assert }) {
-  const { DEMO_LOGINS } = await tsImport(
-    pathToFileURL(path.join(root, 'dev/backend/demo_accounts.ts')).href,
-    import.meta.url,
-  );
+  const DEMO_LOGINS = await demoLogins();
   const page = await newPage();
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.getByText('اضغط للمتابعة').waitFor({ timeout: 20_000 });
   // A tap counts only once the splash has decided there is no session: tap until it leaves.
-  const guestHome = page.getByTestId('guest-home');
-  for (let i = 0; i < 10 && !(await guestHome.count()); i++) {
-    await page
-      .getByTestId('splash')
-      .click({ timeout: 2_000 })
-      .catch(() => {});
-    await guestHome.waitFor({ timeout: 1_000 }).catch(() => {});
-  }
-  await guestHome.waitFor({ timeout: 1_000 });
+  await tapThroughSplash(page);
   await page.getByText('انضم كشريك أو شركة').click({ timeout: 10_000 });
 
   const wizard = page.getByTestId('partner_register_wizard');
@@ -108,7 +92,7 @@ export default async function run({ newPage, baseUrl, operator, assert }) {
     (await page.getByTestId('join-success-username').textContent()).trim(),
     `اسم المستخدم: ${USERNAME}`,
   );
-  const { calls } = await operator('calls', { action: 'submit:franchise' });
+  const calls = await callsTo(operator, 'submit:franchise');
   assert.equal(calls.length, 2, 'expected the refused and the accepted post');
   // The log holds the query key "submit" too; the rest is the body in the order sent.
   const { submit, ...sent } = calls[1].fields;

@@ -1,12 +1,8 @@
 import { Buffer } from 'node:buffer';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { tsImport } from 'tsx/esm/api';
+import { pickPhotosOneByOne, startInShell } from '../steps.mjs';
 
 export const name = 'kit: photos picked from browser files are uploaded with the request';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // A 1×1 JPEG is enough: the server stores the bytes as sent.
 const JPEG = Buffer.from(
@@ -15,24 +11,8 @@ const JPEG = Buffer.from(
 );
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
-  const { DEMO_LOGINS } = await tsImport(
-    pathToFileURL(path.join(root, 'dev/backend/demo_accounts.ts')).href,
-    import.meta.url,
-  );
   const page = await newPage();
-  await page.goto(`${baseUrl}/admin/index.php?api=app_version_check`);
-  const login = await page.evaluate(async ({ phone, password }) => {
-    const res = await fetch('/admin/index.php?api=customer_login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ phone, password }).toString(),
-    });
-    return res.json();
-  }, DEMO_LOGINS.customer);
-  assert.equal(login.ok, true, `customer login failed: ${JSON.stringify(login)}`);
-
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  await startInShell(page, baseUrl);
   await page.getByTestId('action-button').click();
   await page.getByTestId('new-request-tab').waitFor({ timeout: 10_000 });
 
@@ -43,13 +23,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('req-phone').fill('0933123456');
 
   // This form picks one photo at a time, through the browser's own file chooser.
-  for (const file of ['a.jpg', 'b.jpg']) {
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('req-photos-add').click(),
-    ]);
-    await chooser.setFiles([{ name: file, mimeType: 'image/jpeg', buffer: JPEG }]);
-  }
+  await pickPhotosOneByOne(
+    page,
+    'req-photos-add',
+    ['a.jpg', 'b.jpg'].map((file) => ({ name: file, mimeType: 'image/jpeg', buffer: JPEG })),
+  );
   await page.getByTestId('req-photos-item-1').waitFor({ timeout: 5_000 });
   // The first one can be taken out again.
   await page.getByTestId('req-photos-remove-0').click();

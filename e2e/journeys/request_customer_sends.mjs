@@ -1,10 +1,11 @@
 import {
+  callsTo,
   expectedFields,
   fillForm,
   openFormFromSearch,
   PHOTOS,
   signInCustomer,
-} from '../request_steps.mjs';
+} from '../steps.mjs';
 
 export const name =
   'request: a customer searches a service, answers, adds two photos and sends; the home shows it';
@@ -45,12 +46,12 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // the backend got exactly the designed fields and two photo parts, once
   const state = await operator('state');
   const customer = state.customers.find((c) => c.id === '1');
-  const calls = (await operator('calls', { action: 'submit_request' })).calls;
+  const calls = await callsTo(operator, 'submit_request');
   assert.equal(calls.length, 1, 'one upload');
   assert.deepEqual(calls[0].fields, expectedFields(customer));
   assert.deepEqual(Object.keys(calls[0].fields), Object.keys(expectedFields(customer)));
   assert.deepEqual(calls[0].files, ['photo_1', 'photo_2']);
-  assert.equal((await operator('calls', { action: 'submit:request' })).calls.length, 0);
+  assert.equal((await callsTo(operator, 'submit:request')).length, 0);
 
   assert.equal(state.requests.length, before + 1);
   const stored = state.requests[0];

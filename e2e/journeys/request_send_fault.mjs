@@ -1,4 +1,10 @@
-import { expectedFields, fillForm, openFormFromSearch, signInCustomer } from '../request_steps.mjs';
+import {
+  callsTo,
+  expectedFields,
+  fillForm,
+  openFormFromSearch,
+  signInCustomer,
+} from '../steps.mjs';
 
 export const name =
   'request: a failed send keeps every field and photo under a red banner; the retry goes once';
@@ -57,7 +63,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('message-bar').waitFor({ timeout: 10_000 });
 
   const state = await operator('state');
-  const calls = (await operator('calls', { action: 'submit_request' })).calls;
+  const calls = await callsTo(operator, 'submit_request');
   assert.equal(calls.length, 2, 'the failed send and one retry');
   for (const c of calls) {
     assert.deepEqual(c.fields, expectedFields(customer));

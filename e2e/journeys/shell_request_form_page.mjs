@@ -1,35 +1,14 @@
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-
-import { tsImport } from 'tsx/esm/api';
+import { startInShell } from '../steps.mjs';
 
 export const name =
   'shell: the request form is a page; a message bar shows over it; Back closes it';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
 export default async function run({ baseUrl, newPage, operator, assert }) {
-  const { DEMO_LOGINS } = await tsImport(
-    pathToFileURL(path.join(root, 'dev/backend/demo_accounts.ts')).href,
-    import.meta.url,
-  );
   const page = await newPage();
   // The page's clock runs as usual but can jump to the shell's next 30 s reload.
   await page.clock.install();
   // Sign in on this origin first, so the splash finds a live customer session.
-  await page.goto(`${baseUrl}/admin/index.php?api=app_version_check`);
-  const login = await page.evaluate(async ({ phone, password }) => {
-    const res = await fetch('/admin/index.php?api=customer_login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ phone, password }).toString(),
-    });
-    return res.json();
-  }, DEMO_LOGINS.customer);
-  assert.equal(login.ok, true, `customer login failed: ${JSON.stringify(login)}`);
-
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  const login = await startInShell(page, baseUrl);
   await page.getByTestId('home-tab').waitFor({ timeout: 10_000 });
   const shellUrl = page.url();
 

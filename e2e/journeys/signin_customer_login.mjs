@@ -1,4 +1,4 @@
-import { demoLogins, mountedPages, openWelcome } from '../signin_steps.mjs';
+import { callsTo, demoLogins, mountedPages, openLogin } from '../steps.mjs';
 
 export const name =
   'sign-in: a customer logs in from the welcome page and the shell is the only page';
@@ -6,9 +6,7 @@ export const name =
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const { customer } = await demoLogins();
   const page = await newPage();
-  await openWelcome(page, baseUrl);
-  await page.getByTestId('welcome-customer').click();
-  await page.getByTestId('login_screen').waitFor();
+  await openLogin(page, baseUrl, 'customer');
   await page.getByText('👤 عميل').waitFor();
   // the welcome page stays mounted under the login page it pushed
   assert.equal(await page.getByTestId('welcome').count(), 1);
@@ -17,7 +15,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('login-phone').fill(`  ${customer.phone} `);
   await page.getByTestId('login-password').fill(customer.password);
   // the set-up signed in once already; only the calls from here on are this page's
-  const before = (await operator('calls', { action: 'customer_login' })).calls.length;
+  const before = (await callsTo(operator, 'customer_login')).length;
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-app').waitFor({ timeout: 15_000 });
   await page.getByTestId('login_screen').waitFor({ state: 'detached', timeout: 5_000 });
@@ -27,7 +25,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     login_screen: 0,
   });
 
-  const calls = (await operator('calls', { action: 'customer_login' })).calls.slice(before);
+  const calls = (await callsTo(operator, 'customer_login')).slice(before);
   assert.equal(calls.length, 1);
   assert.deepEqual(calls[0].fields, { phone: customer.phone, password: '***' });
   // the password never travels in a URL

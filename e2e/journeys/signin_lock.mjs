@@ -1,4 +1,4 @@
-import { demoLogins, openWelcome } from '../signin_steps.mjs';
+import { callsTo, demoLogins, openLogin } from '../steps.mjs';
 
 export const name =
   'sign-in: five wrong passwords lock the login and a sixth never reaches the backend';
@@ -6,10 +6,8 @@ export const name =
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const { customer } = await demoLogins();
   const page = await newPage();
-  await openWelcome(page, baseUrl);
-  await page.getByTestId('welcome-customer').click();
-  await page.getByTestId('login_screen').waitFor();
-  const before = (await operator('calls', { action: 'customer_login' })).calls.length;
+  await openLogin(page, baseUrl, 'customer');
+  const before = (await callsTo(operator, 'customer_login')).length;
 
   await page.getByTestId('login-phone').fill(customer.phone);
   await page.getByTestId('login-password').fill('wrong-password');
@@ -30,7 +28,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   const seconds = Number((await error.textContent()).match(/(\d+) ثانية/)[1]);
   assert.ok(seconds > 280 && seconds <= 300, `remaining seconds ${seconds}`);
   await page.waitForTimeout(500);
-  const calls = (await operator('calls', { action: 'customer_login' })).calls.slice(before);
+  const calls = (await callsTo(operator, 'customer_login')).slice(before);
   assert.equal(calls.length, 5, 'a login while locked reached the backend');
   assert.equal(await page.getByTestId('main-app').count(), 0);
 }

@@ -1,4 +1,4 @@
-import { mountedPages, openWelcome } from '../signin_steps.mjs';
+import { callsTo, mountedPages, openWelcome } from '../steps.mjs';
 
 export const name = 'sign-in: logout from the shell leaves the welcome page as the only page';
 
@@ -10,7 +10,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     splash: 0,
     welcome: 1,
   });
-  const { calls } = await operator('calls', { action: 'customer_logout' });
+  const calls = await callsTo(operator, 'customer_logout');
   assert.equal(calls.length, 1, 'the customer logout reached the backend');
 
   // The login page is pushed over the welcome page and its back arrow returns there.

@@ -1,4 +1,4 @@
-import { demoLogins, openWelcome } from '../signin_steps.mjs';
+import { callsTo, demoLogins, openLogin } from '../steps.mjs';
 
 export const name = 'sign-in: password reset for a customer by phone and a partner by e-mail';
 
@@ -20,10 +20,8 @@ async function resetFrom(page, role, identifier, sentTo) {
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const { customer } = await demoLogins();
   const page = await newPage();
-  await openWelcome(page, baseUrl);
-
   // an unknown phone is refused in the server's words and the sheet stays on its first step
-  await page.getByTestId('welcome-customer').click();
+  await openLogin(page, baseUrl, 'customer');
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('forgot-field').fill('0900000000');
   await page.getByTestId('forgot-send').click();
@@ -36,7 +34,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await resetFrom(page, 'customer', customer.phone, 'sa***@example.com');
   await resetFrom(page, 'partner', 'partner@example.com', 'pa***@example.com');
 
-  const calls = (await operator('calls')).calls.map((c) => [c.action, c.fields]);
+  const calls = (await callsTo(operator)).map((c) => [c.action, c.fields]);
   assert.deepEqual(
     calls.filter(([a]) => a.endsWith('_forgot_password')),
     [

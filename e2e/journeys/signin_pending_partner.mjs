@@ -1,13 +1,11 @@
-import { demoLogins, openWelcome } from '../signin_steps.mjs';
+import { demoLogins, openLogin } from '../steps.mjs';
 
 export const name = 'sign-in: a partner still under review gets the review sheet, not an error';
 
 export default async function run({ baseUrl, newPage, assert }) {
   const { pendingPartner } = await demoLogins();
   const page = await newPage();
-  await openWelcome(page, baseUrl);
-  await page.getByTestId('welcome-partner').click();
-  await page.getByTestId('login_screen').waitFor();
+  await openLogin(page, baseUrl, 'partner');
   await page.getByText('سجّل الدخول لحساب الشريك').waitFor();
 
   await page.getByTestId('login-username').fill(pendingPartner.username);

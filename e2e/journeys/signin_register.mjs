@@ -1,11 +1,10 @@
-import { mountedPages, openWelcome } from '../signin_steps.mjs';
+import { callsTo, mountedPages, openLogin } from '../steps.mjs';
 
 export const name = 'sign-in: a new customer registers, is logged in and lands in the shell';
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage();
-  await openWelcome(page, baseUrl);
-  await page.getByTestId('welcome-customer').click();
+  await openLogin(page, baseUrl, 'customer');
   await page.getByTestId('login-register').click();
   await page.getByTestId('register_screen').waitFor();
   assert.equal(await page.getByTestId('login_screen').count(), 0, 'the login page stayed under');
@@ -41,7 +40,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     register_screen: 0,
   });
 
-  const actions = (await operator('calls')).calls.map((c) => c.action);
+  const actions = (await callsTo(operator)).map((c) => c.action);
   const tail = actions.slice(actions.lastIndexOf('customer_register'));
   assert.deepEqual(tail.slice(0, 2), ['customer_register', 'customer_login']);
   const { customers } = await operator('state');

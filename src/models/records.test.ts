@@ -1,4 +1,5 @@
 import {
+  hasValue,
   intOf,
   isRecord,
   listOf,
@@ -11,6 +12,7 @@ import {
   readRecord,
   readText,
   recordOrNull,
+  recordsOrNull,
   ReplyShapeError,
   textOf,
 } from './records';
@@ -115,6 +117,23 @@ describe('record readers', () => {
   });
 });
 
+describe('hasValue', () => {
+  it.each<[unknown, boolean]>([
+    ['', true],
+    [0, true],
+    [false, true],
+    [null, false],
+    [undefined, false],
+  ])('a field holding %p counts: %p', (v, out) => {
+    expect(hasValue({ k: v }, 'k')).toBe(out);
+  });
+
+  it('does not count a missing field or one inherited', () => {
+    expect(hasValue({}, 'k')).toBe(false);
+    expect(hasValue({}, 'toString')).toBe(false);
+  });
+});
+
 describe('reply readers', () => {
   const failed = { ok: false, msg: 'تعذّر الاتصال بالخادم' };
   // reply → list (or null), record under "partner" (or null); 'throws' when it cannot be read
@@ -143,6 +162,8 @@ describe('reply readers', () => {
     expect(read(() => listOrNull(reply))).toEqual(list);
     expect(read(() => listOf(reply))).toEqual(list ?? []);
     expect(read(() => recordOrNull(reply, 'partner'))).toEqual(partner);
+    // a view that keeps what it shows takes a malformed list as no list
+    expect(recordsOrNull(reply)).toEqual(list === 'throws' ? null : list);
   });
 
   it('reads a list under another key', () => {

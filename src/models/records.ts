@@ -10,6 +10,13 @@ export function isRecord(v: unknown): v is JsonRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** True when the record holds `key` with a value that is neither null nor undefined. */
+export function hasValue(rec: JsonRecord, key: string): boolean {
+  return (
+    Object.prototype.hasOwnProperty.call(rec, key) && rec[key] !== null && rec[key] !== undefined
+  );
+}
+
 /** The text form of a loose value: null/undefined → fallback, numbers and flags as JSON writes them. */
 export function textOf(v: unknown, fallback = ''): string {
   if (v === null || v === undefined) return fallback;
@@ -94,6 +101,15 @@ export function listOrNull(reply: unknown, key = 'data'): JsonRecord[] | null {
   if (!Array.isArray(data)) throw new ReplyShapeError(`${key} is not a list`);
   for (const item of data) if (!isRecord(item)) throw new ReplyShapeError(`${key} item`);
   return data as JsonRecord[];
+}
+
+/** As `listOrNull`, but a malformed list is null too: for views that keep what they show. */
+export function recordsOrNull(reply: unknown, key = 'data'): JsonRecord[] | null {
+  try {
+    return listOrNull(reply, key);
+  } catch {
+    return null;
+  }
 }
 
 /** The records of a good list reply, or an empty list where `listOrNull` gives null. */

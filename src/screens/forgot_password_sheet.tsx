@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { session } from '../services/backend';
 import { tr, useLang } from '../services/lang_service';
@@ -31,13 +32,7 @@ export function ForgotPasswordSheet({
   const [message, setMessage] = useState('');
   const [sentTo, setSentTo] = useState('');
   const busyNow = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _sendResetEmail = async (): Promise<void> => {
     if (busyNow.current) return;

@@ -1,6 +1,5 @@
-import { serviceLabel } from '../l10n/names';
-import { svcEnMap, svcIcon, svcImg, svcList } from '../models/constants';
-import { isRecord, textOf, type JsonRecord } from '../models/records';
+import { englishServiceName, svcEnMap, svcIcon, svcImg, svcList } from '../models/constants';
+import { hasValue as isPresent, recordsOrNull, textOf, type JsonRecord } from '../models/records';
 
 /** A bookable service as the guest home shows it. */
 export interface ServiceEntry {
@@ -15,12 +14,6 @@ export interface ServiceEntry {
 }
 
 const DEFAULT_ICON = '🔧';
-
-function isPresent(rec: JsonRecord, key: string): boolean {
-  return (
-    Object.prototype.hasOwnProperty.call(rec, key) && rec[key] !== null && rec[key] !== undefined
-  );
-}
 
 /** One tile from a "services" record. */
 export function entryOf(rec: JsonRecord): ServiceEntry {
@@ -37,7 +30,8 @@ export function entryOf(rec: JsonRecord): ServiceEntry {
   };
 }
 
-function builtInEntries(): ServiceEntry[] {
+/** The nine built-in services, shown while the server has given none. */
+export function builtInServices(): ServiceEntry[] {
   return svcList.map((s) => ({
     v: s.v,
     en: Object.prototype.hasOwnProperty.call(svcEnMap, s.v) ? svcEnMap[s.v] : '',
@@ -61,7 +55,7 @@ export function displayServices(loaded: readonly JsonRecord[], query: string): S
   const all =
     loaded.length > 0
       ? loaded.filter((r) => textOf(r.active) !== '0').map(entryOf)
-      : builtInEntries();
+      : builtInServices();
   return query === '' ? all : all.filter((e) => matches(e, query));
 }
 
@@ -82,7 +76,7 @@ export function sheetServices(loaded: readonly JsonRecord[], query: string): She
 /** A tile's label: the Arabic name, or in English the server's English name or the table's. */
 export function tileLabel(e: { v: string; en?: string }, isAr: boolean): string {
   if (isAr) return e.v;
-  return e.en ? e.en : serviceLabel(e.v);
+  return e.en ? e.en : englishServiceName(e.v);
 }
 
 /** A tile's picture link; never empty. */
@@ -101,10 +95,7 @@ export function wizardParams(
 
 /** A "services" reply's records, or null when it is not a list of records. */
 export function servicesOf(reply: unknown): JsonRecord[] | null {
-  if (!isRecord(reply) || reply.ok !== true) return null;
-  const data = reply.data;
-  if (!Array.isArray(data) || !data.every(isRecord)) return null;
-  return data;
+  return recordsOrNull(reply);
 }
 
 /** The language pill names the other language. */

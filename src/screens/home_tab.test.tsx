@@ -54,6 +54,11 @@ describe('customer home', () => {
   it('greets, shows the active server services and opens the form from a tile', async () => {
     render(<HomeTab {...props()} />);
     expect(screen.getAllByTestId('shimmer', { includeHiddenElements: true })).toHaveLength(9);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('shimmer', hidden)[0]).toHaveStyle({ backgroundColor: '#E8EEF8' });
+    expect(screen.getAllByTestId('shimmer-highlight', hidden)[0]).toHaveStyle({
+      backgroundColor: '#F8FAFF',
+    });
     await waitFor(() => expect(screen.getByTestId('home-grid')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('مرحباً، سامر');
     expect(screen.getByText('ماذا تحتاج اليوم؟')).toBeTruthy();

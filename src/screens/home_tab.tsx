@@ -97,6 +97,9 @@ interface CustomerHomeProps {
 const GRID_GAP = 10;
 const PAGE_PAD = 16;
 const SKELETON_TILES = 9;
+// The skeleton tiles' own pale blues.
+const SKELETON_BASE = '#E8EEF8';
+const SKELETON_HIGHLIGHT = '#F8FAFF';
 const EMPTY_STATE_SERVICE = 'تنظيف';
 
 /** The customer's dashboard: greeting, service search and grid, active banner, latest requests. */
@@ -214,7 +217,14 @@ const _CustomerHome = function CustomerHome({
       {loading ? (
         <View testID="home-services-loading" style={styles.grid}>
           {Array.from({ length: SKELETON_TILES }, (_, i) => (
-            <Shimmer key={i} width={tile} height={tile} radius={16} style={styles.skeletonTile} />
+            <Shimmer
+              key={i}
+              width={tile}
+              height={tile}
+              radius={16}
+              baseColor={SKELETON_BASE}
+              highlightColor={SKELETON_HIGHLIGHT}
+            />
           ))}
         </View>
       ) : (
@@ -461,7 +471,6 @@ const styles = StyleSheet.create({
     gap: GRID_GAP,
     paddingHorizontal: PAGE_PAD,
   },
-  skeletonTile: { backgroundColor: '#E8EEF8' },
   tile: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#E0F2FE' },
   tileBox: { backgroundColor: '#E0F2FE', borderRadius: 16 },
   tileFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },

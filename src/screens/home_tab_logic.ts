@@ -7,12 +7,10 @@ import {
   STATUS_IN_PROGRESS,
   STATUS_IN_PROGRESS_ALT,
   STATUS_PENDING,
-  svcEnMap,
-  svcImg,
-  svcList,
 } from '../models/constants';
-import { listOrNull, readText, type JsonRecord } from '../models/records';
+import { readText, type JsonRecord } from '../models/records';
 import { AppColors } from '../theme/app_theme';
+import { builtInServices, entryOf, langPillText as pillText, servicesOf } from './guest_home_logic';
 
 /** A service tile of the customer home; the request form needs only the name. */
 export interface HomeServiceEntry {
@@ -22,28 +20,14 @@ export interface HomeServiceEntry {
   img: string;
 }
 
-function isPresent(rec: JsonRecord, key: string): boolean {
-  return (
-    Object.prototype.hasOwnProperty.call(rec, key) && rec[key] !== null && rec[key] !== undefined
-  );
-}
-
+/** The guest home's tile, less what only the question wizard needs. */
 export function homeEntryOf(rec: JsonRecord): HomeServiceEntry {
-  const v = isPresent(rec, 'name_ar')
-    ? readText(rec, 'name_ar')
-    : isPresent(rec, 'name_en')
-      ? readText(rec, 'name_en')
-      : '—';
-  const image = readText(rec, 'image');
-  return { v, en: readText(rec, 'name_en'), img: image !== '' ? image : svcImg(v) };
+  const { v, en, img } = entryOf(rec);
+  return { v, en, img };
 }
 
 function builtInEntries(): HomeServiceEntry[] {
-  return svcList.map((s) => ({
-    v: s.v,
-    en: Object.prototype.hasOwnProperty.call(svcEnMap, s.v) ? svcEnMap[s.v] : '',
-    img: svcImg(s.v),
-  }));
+  return builtInServices().map(({ v, en, img }) => ({ v, en, img }));
 }
 
 /** A stored name as the current language shows it (the English table, else the name). */
@@ -76,20 +60,11 @@ export function _displayServices(
   return all.filter((e) => e.v.includes(q) || labelOf(e.v, isAr).toLowerCase().includes(q));
 }
 
-/** A tile's label: the Arabic name, or in English the server's English name or the table's. */
-export function tileLabel(e: HomeServiceEntry, isAr: boolean): string {
-  if (isAr) return e.v;
-  return e.en !== '' ? e.en : labelOf(e.v, false);
-}
+// The guest home's tiles label the same way.
+export { tileLabel } from './guest_home_logic';
 
 /** The records of a good "services" reply; null keeps what is shown (also for a malformed list). */
-export function homeServicesOf(reply: unknown): JsonRecord[] | null {
-  try {
-    return listOrNull(reply);
-  } catch {
-    return null;
-  }
-}
+export const homeServicesOf = servicesOf;
 
 export type Greeting =
   { kind: 'hello'; title: string; sub: string } | { kind: 'help'; title: string };
@@ -108,7 +83,7 @@ export function locationOf(customer: unknown): string {
 
 /** The pill names the other language. */
 export function langPillText(lang: string): string {
-  return lang === 'ar' ? '🇬🇧 EN' : '🇸🇦 AR';
+  return pillText(lang === 'ar');
 }
 
 export function nextLang(lang: string): string {

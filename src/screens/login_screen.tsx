@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHAT_LINK_PREFIX, SUPPORT_PHONE } from '../config';
+import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import type { JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
@@ -65,13 +66,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   const attempts = useRef<AttemptState>(initialAttempts);
   const busyNow = useRef(false);
   const pendingSent = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _isLocked = (): boolean => isLocked(attempts.current, clock());
   const _lockMessage = (): string => lockMessage(attempts.current, clock());

@@ -1,7 +1,14 @@
 import { S } from '../l10n/app_strings';
-import { englishServiceName, svcIcon, svcList } from '../models/constants';
-import { isRecord, listOrNull, readText, type JsonRecord } from '../models/records';
+import { svcList } from '../models/constants';
+import {
+  hasValue as isPresent,
+  isRecord,
+  readText,
+  recordsOrNull,
+  type JsonRecord,
+} from '../models/records';
 import type { RequestForm } from '../services/backend';
+import { entryOf as tileEntryOf, tileLabel } from './guest_home_logic';
 import { encodeAnswers, withAnswer, type AnswerMap } from './service_questions';
 
 export type { AnswerMap } from './service_questions';
@@ -22,24 +29,10 @@ export interface FormServiceEntry {
   id: string;
 }
 
-function isPresent(rec: JsonRecord, key: string): boolean {
-  return (
-    Object.prototype.hasOwnProperty.call(rec, key) && rec[key] !== null && rec[key] !== undefined
-  );
-}
-
+/** The guest home's tile, less its picture. */
 export function entryOf(rec: JsonRecord): FormServiceEntry {
-  const v = isPresent(rec, 'name_ar')
-    ? readText(rec, 'name_ar')
-    : isPresent(rec, 'name_en')
-      ? readText(rec, 'name_en')
-      : '—';
-  return {
-    v,
-    en: readText(rec, 'name_en'),
-    i: isPresent(rec, 'icon') ? readText(rec, 'icon') : svcIcon(v),
-    id: readText(rec, 'id'),
-  };
+  const { v, en, i, id } = tileEntryOf(rec);
+  return { v, en, i, id };
 }
 
 /** The chips: the server's services in its order, or the nine built-in ones without ids. */
@@ -50,28 +43,18 @@ export function _getServiceChips(services: readonly JsonRecord[]): FormServiceEn
 
 /** A chip's text: the emoji, a space, then the name in the chosen language. */
 export function chipLabel(e: FormServiceEntry, isAr: boolean): string {
-  const name = isAr ? e.v : e.en !== '' ? e.en : englishServiceName(e.v);
-  return `${e.i} ${name}`;
+  return `${e.i} ${tileLabel(e, isAr)}`;
 }
 
 /** The active records of a good "services" reply, or null to keep the built-in chips. */
 export function activeServicesOf(reply: unknown): JsonRecord[] | null {
-  let list: JsonRecord[] | null;
-  try {
-    list = listOrNull(reply);
-  } catch {
-    return null;
-  }
+  const list = recordsOrNull(reply);
   return list ? list.filter((r) => readText(r, 'active') !== '0') : null;
 }
 
 /** The question records of a good "sq_list" reply, or null. */
 export function questionsOf(reply: unknown): JsonRecord[] | null {
-  try {
-    return listOrNull(reply);
-  } catch {
-    return null;
-  }
+  return recordsOrNull(reply);
 }
 
 /**

@@ -142,6 +142,17 @@ describe('request form', () => {
     },
   );
 
+  it('the chosen chip is tinted in the customer cyan with a bold label; the others stay plain', async () => {
+    await open('تنظيف');
+    expect(chipSelected(0)).toHaveStyle({
+      backgroundColor: 'rgba(8, 145, 178, 0.1)',
+      borderColor: '#0891B2',
+    });
+    expect(chip('🧼 تنظيف')).toHaveStyle({ color: '#0891B2', fontFamily: 'Cairo-Bold' });
+    expect(chipSelected(1)).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(chip('⚡ كهرباء')).toHaveStyle({ fontFamily: 'Cairo-SemiBold' });
+  });
+
   it('tapping the selected chip reloads its questions and drops every answer', async () => {
     await open('تنظيف');
     fireEvent.changeText(screen.getByTestId('req-q-0-input'), '3');

@@ -367,6 +367,8 @@ function _ServiceChips({
       selected={on}
       onSelect={onSelect}
       direction={direction}
+      activeColor={ACCENT}
+      activeBold
     />
   );
 }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParams } from '../navigation';
 import { LangService } from '../services/lang_service';
@@ -222,6 +222,29 @@ it('keeps every field and chip when going back from step 4 to step 1 and forward
   expect(screen.getByTestId('join-summary-2')).toHaveTextContent('📍دمشق · حلب');
   await act(async () => next());
   expect(fb.calls('form:franchise')[0].city).toBe('دمشق، حلب');
+});
+
+it('fills a chosen chip blue, and one eye shows and hides both password fields', async () => {
+  await openWizard();
+  type('company', 'شركة الأمل');
+  type('owner', 'سامر');
+  next();
+  chip('cities', 'حلب');
+  const fill = (key: string) =>
+    StyleSheet.flatten(screen.getByTestId(`join-cities-${key}`).props.style).backgroundColor;
+  expect([fill('حلب'), fill('دمشق')]).toEqual(['#3B72F0', '#FFFFFF']);
+  chip('services', 'سباكة');
+  next();
+  type('phone', '0944123456');
+  type('email', 'a@b.c');
+  next();
+  const hidden = () =>
+    ['password', 'confirm'].map((f) => screen.getByTestId(`join-${f}`).props.secureTextEntry);
+  expect(hidden()).toEqual([true, true]);
+  fireEvent.press(screen.getByTestId('join-confirm-toggle'));
+  expect(hidden()).toEqual([false, false]);
+  fireEvent.press(screen.getByTestId('join-password-toggle'));
+  expect(hidden()).toEqual([true, true]);
 });
 
 it('closes from step 1 with the back button', async () => {

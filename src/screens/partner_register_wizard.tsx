@@ -54,6 +54,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [form, setForm] = useState<JoinForm>(emptyJoinForm);
+  // One eye for both password fields: they show and hide together.
+  const [revealed, setRevealed] = useState(false);
 
   const mounted = useMounted();
   // Guards the post between the tap and the busy render.
@@ -190,6 +192,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
           placeholder={hint}
           icon="lock"
           secure
+          revealed={revealed}
+          onToggleReveal={() => setRevealed((r) => !r)}
           direction={DIR}
         />
       </View>
@@ -228,6 +232,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
           onSelect={(c) => setForm((f) => ({ ...f, cities: toggleEntry(f.cities, c) }))}
           multi
           direction={DIR}
+          tone="filled"
+          activeColor={AppColors.blue}
         />
         <Text style={[styles.heading, styles.headingNext]}>الخدمات المقدَّمة</Text>
         <ChoiceChips
@@ -237,6 +243,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
           onSelect={(s) => setForm((f) => ({ ...f, services: toggleEntry(f.services, s) }))}
           multi
           direction={DIR}
+          tone="filled"
+          activeColor={AppColors.blue}
         />
       </>
     );

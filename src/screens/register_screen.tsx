@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WEB_HOST } from '../config';
+import { useMounted } from '../hooks';
 import { textOf } from '../models/records';
 import type { RootStackParams } from '../navigation';
 import { saveCredentials } from '../services/api_service';
@@ -80,13 +81,7 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
   const [strength, setStrength] = useState(0);
   const busyNow = useRef(false);
   const pendingSent = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _updatePassStrength = (text: string): void => {
     setPassword(text);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { pickDate } from '../platform/date_picker';
 import { pickImages } from '../platform/image_picker';
 import { LangService } from '../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../test/fake_backend';
 import { closeAllSheets, SheetHost } from '../widgets/bottom_sheet';
-import { currentMessage, hideMessage } from '../widgets/message_bar';
+import { currentMessage, hideMessage, MessageBarHost } from '../widgets/message_bar';
 import { ServiceQuestionScreen } from './service_question_screen';
 
 jest.mock('../platform/date_picker', () => ({ pickDate: jest.fn() }));
@@ -125,6 +126,32 @@ describe('steps', () => {
     answer({ ok: true, data: [] });
     await settle();
     expect(counter()).toBe('2 / 3');
+  });
+
+  test('in English too the red bar is right to left and the chosen city chip is filled blue', async () => {
+    await LangService.instance.setLang('en');
+    render(
+      <>
+        <ServiceQuestionScreen
+          navigation={nav as never}
+          route={{
+            key: 'sq',
+            name: 'ServiceQuestion',
+            params: { service: 'تنظيف', serviceId: '', icon: '🧼' },
+          }}
+        />
+        <MessageBarHost />
+      </>,
+    );
+    await next();
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByText('Please choose your city')).toHaveStyle({ textAlign: 'right' });
+    tap('sq-cities-حلب');
+    const look = (key: string) =>
+      StyleSheet.flatten(screen.getByTestId(`sq-cities-${key}`).props.style);
+    expect(look('حلب')).toMatchObject({ backgroundColor: '#3B72F0', borderColor: '#3B72F0' });
+    expect(look('دمشق').backgroundColor).toBe('#FFFFFF');
+    expect(screen.getByText('Aleppo')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   test('a failed load falls back to the built-in question', async () => {

@@ -108,8 +108,8 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
   }, [mounted, serviceId]);
 
   const _showError = (text: string): void => {
-    // The bar follows the language's direction; this page is right to left in both.
-    showMessage(text, 'error');
+    // Laid out like the page, right to left in both languages.
+    showMessage(text, 'error', PAGE_DIR);
   };
 
   const _summary = (): PendingRequest =>
@@ -165,6 +165,8 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
             options={cityList.map((c) => ({ key: c, label: cityLabel(c) }))}
             selected={s.city}
             onSelect={(city) => patch({ city })}
+            tone="filled"
+            activeColor={SELECT}
           />
         </View>
       );

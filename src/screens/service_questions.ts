@@ -1,4 +1,4 @@
-import { isRecord, textOf, type JsonRecord } from '../models/records';
+import { hasValue as isPresent, isRecord, textOf, type JsonRecord } from '../models/records';
 
 /** The built-in single-choice question of a main service, asked when the server has none. */
 export interface FallbackQuestion {
@@ -226,10 +226,6 @@ export function encodeAnswers(answers: AnswerMap): string {
 
 // ---------------------------------------------------------------------------------------------
 // Server questions.
-
-function isPresent(q: JsonRecord, key: string): boolean {
-  return hasOwn(q, key) && q[key] !== null && q[key] !== undefined;
-}
 
 /** `field_name` when the question has one (even empty), else "q" and its place in the list. */
 export function answerKey(q: JsonRecord, index: number): string {

@@ -28,6 +28,21 @@ describe('MessageBarHost', () => {
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colour, direction });
   });
 
+  it.each([
+    ['error', 'en', 'rtl'],
+    ['success', 'en', 'rtl'],
+    ['info', 'ar', 'ltr'],
+  ] as const)('%s bar in %s given %s is laid out that way', async (kind, lang, direction) => {
+    await LangService.instance.setLang(lang);
+    render(<MessageBarHost />);
+    act(() => showMessage('hello', kind, direction));
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ direction });
+    expect(screen.getByText('hello')).toHaveStyle({
+      writingDirection: direction,
+      textAlign: direction === 'rtl' ? 'right' : 'left',
+    });
+  });
+
   it('a new message replaces the old one, and each goes after its display time', () => {
     render(<MessageBarHost />);
     act(() => showMessage('الأولى', 'error'));

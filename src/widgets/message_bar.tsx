@@ -33,11 +33,16 @@ let nextKey = 1;
 
 /**
  * Shows the floating message bar: red for errors, green for success, the shell's blue for news
- * (always laid out right to left). A new message replaces the one on screen.
+ * (always laid out right to left). A new message replaces the one on screen. A page that is right
+ * to left in both languages passes its direction so its bars match it.
  */
-export function showMessage(text: string, kind: MessageKind = 'info'): void {
-  const direction = kind === 'info' ? 'rtl' : LangService.instance.direction;
-  bar.set({ key: nextKey++, text, kind, direction });
+export function showMessage(
+  text: string,
+  kind: MessageKind = 'info',
+  direction?: 'rtl' | 'ltr',
+): void {
+  const dir = direction ?? (kind === 'info' ? 'rtl' : LangService.instance.direction);
+  bar.set({ key: nextKey++, text, kind, direction: dir });
 }
 
 export function hideMessage(): void {

@@ -1,5 +1,4 @@
-import { deflateSync } from 'node:zlib';
-
+import { encodePng } from '../png';
 import { registerAction } from '../registry';
 import type { Row, Store } from '../store';
 
@@ -52,27 +51,6 @@ const PALETTES: readonly [number[], number[]][] = [
   ],
 ];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A diagonal two-colour gradient with soft stripes: enough to tell the tiles apart. */
 export function drawPicture(index: number): Buffer {
   const [a, b] = PALETTES[index % PALETTES.length];
@@ -89,17 +67,7 @@ export function drawPicture(index: number): Buffer {
       }
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(PICTURE_W, 0);
-  header.writeUInt32BE(PICTURE_H, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(PICTURE_W, PICTURE_H, raw);
 }
 
 const drawn = new Map<string, Buffer>();

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { ChoiceChips, toggleChoice } from './choice_chips';
+import { ChoiceChips, chipLook, toggleChoice } from './choice_chips';
 
 const options = [
   { key: 'a', label: 'دمشق' },
@@ -51,4 +52,49 @@ test.each([
   [['b'], 'c', ['b', 'c']],
 ])('toggleChoice(%p, %p) is %p', (sel, key, next) => {
   expect(toggleChoice(sel, key)).toEqual(next);
+});
+
+test.each([
+  ['unchosen, any tone', false, 'filled', '#0891B2', ['#FFFFFF', '#E2E8F0', '#475569', false]],
+  [
+    'chosen, default look',
+    true,
+    undefined,
+    undefined,
+    ['rgba(59, 114, 240, 0.1)', '#3B72F0', '#3B72F0', false],
+  ],
+  [
+    'chosen, cyan tint in bold',
+    true,
+    'tint',
+    '#0891B2',
+    ['rgba(8, 145, 178, 0.1)', '#0891B2', '#0891B2', true],
+  ],
+  ['chosen, filled blue', true, 'filled', '#3B72F0', ['#3B72F0', '#3B72F0', '#FFFFFF', true]],
+] as const)('%s', (_, on, tone, colour, [backgroundColor, borderColor, color, bold]) => {
+  expect(chipLook(on, tone, colour, tone === 'tint')).toEqual({
+    backgroundColor,
+    borderColor,
+    color,
+    bold,
+  });
+});
+
+test('a filled chip paints its box in the accent and its label white', () => {
+  render(
+    <ChoiceChips
+      testID="c"
+      options={options}
+      selected="a"
+      onSelect={() => {}}
+      tone="filled"
+      activeColor="#3B72F0"
+    />,
+  );
+  const box = StyleSheet.flatten(screen.getByTestId('c-a').props.style);
+  expect(box).toMatchObject({ backgroundColor: '#3B72F0', borderColor: '#3B72F0' });
+  expect(StyleSheet.flatten(screen.getByText('دمشق').props.style)).toMatchObject({
+    color: '#FFFFFF',
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('c-b').props.style).backgroundColor).toBe('#FFFFFF');
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../theme/app_theme';
+import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { dirOf, type Direction } from './direction';
 
@@ -20,7 +20,53 @@ export interface ChoiceChipsProps {
   onSelect: (key: string) => void;
   multi?: boolean;
   direction?: Direction;
+  /** The selected chip's look: a soft tint of the accent (default) or filled with white text. */
+  tone?: ChipTone;
+  /** The selected chip's accent, a "#RRGGBB" colour; blue unless given. */
+  activeColor?: string;
+  /** A bold label on the selected chip (a filled chip always has one). */
+  activeBold?: boolean;
   testID?: string;
+}
+
+export type ChipTone = 'tint' | 'filled';
+
+export interface ChipLook {
+  backgroundColor: string;
+  borderColor: string;
+  color: string;
+  bold: boolean;
+}
+
+const IDLE: ChipLook = {
+  backgroundColor: AppColors.white,
+  borderColor: '#E2E8F0',
+  color: AppColors.slate,
+  bold: false,
+};
+
+/** The colours of one chip, chosen or not, for a tone and an accent. */
+export function chipLook(
+  on: boolean,
+  tone: ChipTone = 'tint',
+  activeColor: string = AppColors.blue,
+  activeBold = false,
+): ChipLook {
+  if (!on) return IDLE;
+  if (tone === 'filled') {
+    return {
+      backgroundColor: activeColor,
+      borderColor: activeColor,
+      color: AppColors.white,
+      bold: true,
+    };
+  }
+  return {
+    backgroundColor: withOpacity(activeColor, 0.1),
+    borderColor: activeColor,
+    color: activeColor,
+    bold: activeBold,
+  };
 }
 
 /** Whether a key is among the selected ones, whatever shape the selection has. */
@@ -41,6 +87,9 @@ export function ChoiceChips({
   onSelect,
   multi = false,
   direction,
+  tone,
+  activeColor,
+  activeBold,
   testID,
 }: ChoiceChipsProps): React.JSX.Element {
   const dir = dirOf(direction);
@@ -53,6 +102,7 @@ export function ChoiceChips({
     >
       {options.map((o) => {
         const on = isChosen(selected, o.key);
+        const look = chipLook(on, tone, activeColor, activeBold);
         return (
           <Pressable
             key={o.key}
@@ -62,9 +112,18 @@ export function ChoiceChips({
             aria-checked={multi ? on : undefined}
             aria-selected={multi ? undefined : on}
             onPress={() => onSelect(o.key)}
-            style={[styles.chip, on && styles.chipOn]}
+            style={[
+              styles.chip,
+              { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+            ]}
           >
-            <Text style={[styles.text, on && styles.textOn]}>
+            <Text
+              style={[
+                styles.text,
+                { color: look.color },
+                look.bold && { fontFamily: cairo('bold') },
+              ]}
+            >
               {o.icon ? `${o.icon} ` : ''}
               {o.label}
             </Text>
@@ -82,10 +141,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1.5,
-    borderColor: '#E2E8F0',
-    backgroundColor: AppColors.white,
   },
-  chipOn: { borderColor: AppColors.blue, backgroundColor: AppColors.blueLo },
-  text: { fontFamily: cairo('semibold'), fontSize: 13, color: AppColors.slate },
-  textOn: { color: AppColors.blue },
+  text: { fontFamily: cairo('semibold'), fontSize: 13 },
 });

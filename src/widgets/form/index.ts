@@ -1,6 +1,6 @@
 // The shared form and sheet kit; screens import from here.
 export { ChoiceChips, isChosen, toggleChoice } from './choice_chips';
-export type { ChoiceChipsProps, ChoiceOption } from './choice_chips';
+export type { ChipTone, ChoiceChipsProps, ChoiceOption } from './choice_chips';
 export { DateField } from './date_field';
 export type { DateFieldProps } from './date_field';
 export { dayText, parseIsoDay, toIsoDay } from './date_text';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LangService } from '../../services/lang_service';
@@ -33,6 +33,52 @@ describe('InputField', () => {
     fireEvent.press(screen.getByTestId('p-toggle'));
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+  });
+
+  test('two fields given one reveal flag show and hide together from either toggle', () => {
+    function Pair(): React.JSX.Element {
+      const [shown, setShown] = useState(false);
+      const toggle = () => setShown((v) => !v);
+      return (
+        <>
+          {['a', 'b'].map((id) => (
+            <InputField
+              key={id}
+              testID={id}
+              value="secret"
+              onChangeText={() => {}}
+              secure
+              revealed={shown}
+              onToggleReveal={toggle}
+            />
+          ))}
+        </>
+      );
+    }
+    render(<Pair />);
+    const hidden = () => ['a', 'b'].map((id) => screen.getByTestId(id).props.secureTextEntry);
+    expect(hidden()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('b-toggle'));
+    expect(hidden()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('a-toggle'));
+    expect(hidden()).toEqual([true, true]);
+  });
+
+  test('a field whose owner holds the flag does not flip it by itself', () => {
+    const onToggle = jest.fn();
+    render(
+      <InputField
+        testID="p"
+        value="x"
+        onChangeText={() => {}}
+        secure
+        revealed={false}
+        onToggleReveal={onToggle}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
   });
 

@@ -23,6 +23,13 @@ export interface InputFieldProps {
   maxLength?: number;
   /** Hides the text and adds a show/hide toggle. */
   secure?: boolean;
+  /**
+   * Whether a secure field shows its text. When given, the owner holds the flag (for fields
+   * that show and hide together) and the toggle only calls `onToggleReveal`.
+   */
+  revealed?: boolean;
+  /** Called on every tap of the show/hide toggle. */
+  onToggleReveal?: () => void;
   /** A red line under the field; null or empty shows none. */
   error?: string | null;
   direction?: Direction;
@@ -41,7 +48,13 @@ const LINE_HEIGHT = 22;
 export function InputField(props: InputFieldProps): React.JSX.Element {
   const { value, onChangeText, placeholder, icon, secure = false, error, testID } = props;
   const dir = dirOf(props.direction);
-  const [hidden, setHidden] = useState(true);
+  const [ownHidden, setOwnHidden] = useState(true);
+  const controlled = props.revealed !== undefined;
+  const hidden = controlled ? !props.revealed : ownHidden;
+  const _toggle = (): void => {
+    if (!controlled) setOwnHidden((h) => !h);
+    props.onToggleReveal?.();
+  };
   const hasError = !!error;
   const multiline = !!props.multiline && !secure;
   const minHeight = multiline ? Math.max(1, props.minLines ?? 3) * LINE_HEIGHT + 16 : undefined;
@@ -91,7 +104,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
             accessibilityRole="button"
             aria-checked={!hidden}
             hitSlop={10}
-            onPress={() => setHidden((h) => !h)}
+            onPress={_toggle}
             style={styles.side}
           >
             <Icon name={hidden ? 'eye' : 'eye-off'} size={20} color={GREY} />

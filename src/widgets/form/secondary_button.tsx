@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
-import { ButtonContent, type GradientButtonProps } from './gradient_button';
+import type { GradientButtonProps } from './gradient_button';
+import { PressButton } from './press_button';
 
 export type SecondaryButtonProps = Omit<GradientButtonProps, 'colors'> & {
   /** Outline and text colour; the partner blue unless given. */
@@ -11,35 +12,10 @@ export type SecondaryButtonProps = Omit<GradientButtonProps, 'colors'> & {
 
 /** The outlined twin of the gradient button; the same busy and disabled rules. */
 export function SecondaryButton({
-  label,
-  onPress,
-  busy = false,
-  disabled = false,
-  icon,
   color = AppColors.blue,
-  testID,
+  ...rest
 }: SecondaryButtonProps): React.JSX.Element {
-  const off = busy || disabled;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
-      disabled={off}
-      onPress={() => {
-        if (!off) onPress();
-      }}
-      style={[styles.wrap, { borderColor: color }, disabled && !busy && styles.dim]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={color} />
-      ) : (
-        <ButtonContent label={label} icon={icon} color={color} />
-      )}
-    </Pressable>
-  );
+  return <PressButton {...rest} color={color} style={[styles.wrap, { borderColor: color }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -52,5 +28,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  dim: { opacity: 0.5 },
 });

@@ -15,6 +15,10 @@ export interface ShimmerProps {
   height: DimensionValue;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** The resting colour; a light grey unless given. */
+  baseColor?: string;
+  /** The colour it glows towards; a lighter grey unless given. */
+  highlightColor?: string;
 }
 
 export const SHIMMER_BASE = '#E2E8F0';
@@ -27,6 +31,8 @@ export function Shimmer({
   height,
   radius = 12,
   style,
+  baseColor = SHIMMER_BASE,
+  highlightColor = SHIMMER_HIGHLIGHT,
 }: ShimmerProps): React.JSX.Element {
   const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -56,14 +62,20 @@ export function Shimmer({
       testID="shimmer"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.base, { width, height, borderRadius: radius }, style]}
+      style={[
+        styles.base,
+        { width, height, borderRadius: radius, backgroundColor: baseColor },
+        style,
+      ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.highlight, { opacity: glow }]} />
+      <Animated.View
+        testID="shimmer-highlight"
+        style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor, opacity: glow }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
-  highlight: { backgroundColor: SHIMMER_HIGHLIGHT },
+  base: { overflow: 'hidden' },
 });

@@ -1,0 +1,277 @@
+// Steps the journeys share: signing the demo accounts in, passing the splash, filling forms,
+// reading what the development backend received.
+import { Buffer } from 'node:buffer';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// ---- sessions -------------------------------------------------------------------------------
+
+/** The development backend's demo logins. */
+export async function demoLogins() {
+  const { DEMO_LOGINS } = await tsImport(
+    pathToFileURL(path.join(root, 'dev/backend/demo_accounts.ts')).href,
+    import.meta.url,
+  );
+  return DEMO_LOGINS;
+}
+
+const LOGIN_BY_ROLE = {
+  customer: { action: 'customer_login', fields: ({ phone, password }) => ({ phone, password }) },
+  partner: {
+    action: 'partner_login',
+    fields: ({ username, password }) => ({ username, password }),
+  },
+};
+
+/**
+ * Signs a demo account in through the API on this origin, so the browser holds the session
+ * when the app starts. Returns the backend's reply.
+ */
+export async function loginByApi(page, baseUrl, role = 'customer') {
+  const { action, fields } = LOGIN_BY_ROLE[role];
+  const account = (await demoLogins())[role];
+  await page.goto(`${baseUrl}/admin/index.php?api=app_version_check`);
+  const login = await page.evaluate(
+    async ({ name, body }) => {
+      const res = await fetch(`/admin/index.php?api=${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(body).toString(),
+      });
+      return res.json();
+    },
+    { name: action, body: fields(account) },
+  );
+  if (login.ok !== true) throw new Error(`${role} login failed: ${JSON.stringify(login)}`);
+  return login;
+}
+
+/** Signs the demo customer in on this origin, so the app starts in the shell. */
+export async function startInShell(page, baseUrl) {
+  const login = await loginByApi(page, baseUrl, 'customer');
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  return login;
+}
+
+/** Logs out from the profile tab; the welcome page is then the only page. */
+export async function logoutToWelcome(page) {
+  await page.getByTestId('nav-tab-3').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('welcome').waitFor({ timeout: 10_000 });
+  await page.getByTestId('main-app').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/** The welcome page, reached the only way there is: logging out of the shell. */
+export async function openWelcome(page, baseUrl) {
+  await startInShell(page, baseUrl);
+  await logoutToWelcome(page);
+}
+
+/** The login page for a customer or a partner, opened from the welcome page. */
+export async function openLogin(page, baseUrl, role = 'customer') {
+  await openWelcome(page, baseUrl);
+  await page.getByTestId(role === 'customer' ? 'welcome-customer' : 'welcome-partner').click();
+  await page.getByTestId('login_screen').waitFor();
+}
+
+/** Logs the demo customer in through the login page; the shell opens on its home. */
+export async function signInCustomer(page, baseUrl) {
+  const { customer } = await demoLogins();
+  await openLogin(page, baseUrl, 'customer');
+  await page.getByTestId('login-phone').fill(customer.phone);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-app').waitFor({ timeout: 15_000 });
+  await page.getByTestId('customer-home').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+  return customer;
+}
+
+/** How many pages of each kind are mounted (the stack keeps pages below the top one). */
+export async function mountedPages(page, ids) {
+  const out = {};
+  for (const id of ids) out[id] = await page.getByTestId(id).count();
+  return out;
+}
+
+// ---- the splash and the guest home ----------------------------------------------------------
+
+/** Taps the splash until the guest home is there: it takes taps only once its intro has played. */
+export async function tapThroughSplash(page) {
+  const splash = page.getByTestId('splash');
+  for (let i = 0; i < 20 && (await page.getByTestId('guest-home').count()) === 0; i++) {
+    await splash.click({ timeout: 2_000 }).catch(() => {});
+    await page.waitForTimeout(500);
+  }
+  await page.getByTestId('guest-home').waitFor({ timeout: 5_000 });
+}
+
+/** The guest home, reached the way a guest does: tapping through the splash. */
+export async function openGuestHome(page, baseUrl) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('splash').waitFor({ timeout: 20_000 });
+  await tapThroughSplash(page);
+  // the services have loaded once a tile of the server's list is there
+  await page.getByTestId('guest-grid').waitFor({ timeout: 10_000 });
+}
+
+// ---- files and the message bar --------------------------------------------------------------
+
+const { encodePng } = await tsImport(
+  pathToFileURL(path.join(root, 'dev/backend/png.ts')).href,
+  import.meta.url,
+);
+
+/** A small one-colour PNG: real image bytes for the file chooser, each colour its own file. */
+export function solidPng([r, g, b], size = 8) {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
+  return encodePng(size, size, Buffer.concat(Array(size).fill(row)));
+}
+
+/** A day `days` from today: the date input's value and the wizard's d/m/yyyy text. */
+export function dayFromToday(days) {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const p = (n) => String(n).padStart(2, '0');
+  return {
+    iso: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    text: `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`,
+  };
+}
+
+/** Attaches files through the wizard's add tile (the browser's file chooser), all at once. */
+export async function attachPhotos(page, files) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sq-photos-add').click();
+  await (await chooser).setFiles(files);
+}
+
+/** Picks files one at a time through a kit photo strip's add tile. */
+export async function pickPhotosOneByOne(page, addTestId, files) {
+  for (const file of files) {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId(addTestId).click(),
+    ]);
+    await chooser.setFiles([file]);
+  }
+}
+
+/** The text of the red bar on screen. */
+export async function messageBarText(page) {
+  const bar = page.getByTestId('message-bar');
+  await bar.waitFor({ timeout: 5_000 });
+  return (await bar.innerText()).trim();
+}
+
+/** Dismisses the bar so the next one can be read on its own. */
+export async function dismissMessageBar(page) {
+  const bar = page.getByTestId('message-bar');
+  if (await bar.count()) await bar.click();
+  await bar.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+// ---- what the backend received --------------------------------------------------------------
+
+/** The calls the backend logged for one action (all calls without one). */
+export async function callsTo(operator, action) {
+  return (await operator('calls', action ? { action } : {})).calls;
+}
+
+/** The request form's own fields of a sent request, as the journeys compare them. */
+export function requestFields(sent) {
+  return {
+    name: sent.name,
+    phone: sent.phone,
+    email: sent.email,
+    service: sent.service,
+    city: sent.city,
+    // a browser's multipart body writes every line break of a text field as CRLF
+    message: sent.message.replace(/\r\n/g, '\n'),
+    customer_id: sent.customer_id,
+    service_id: sent.service_id,
+  };
+}
+
+/** The request the backend filed last, with the uploaded photos' bytes. */
+export async function lastRequest(operator, baseUrl) {
+  const { requests } = await operator('state');
+  const r = requests[0];
+  const urls = r.photo_urls ? JSON.parse(r.photo_urls) : [];
+  const photos = [];
+  for (const url of urls) {
+    const res = await fetch(new URL(new URL(url).pathname, baseUrl));
+    photos.push(Buffer.from(await res.arrayBuffer()));
+  }
+  return { request: r, photos };
+}
+
+// ---- the customer's request form ------------------------------------------------------------
+
+export const PHOTOS = [
+  { name: 'leak.png', mimeType: 'image/png', buffer: solidPng([200, 40, 40]) },
+  { name: 'wall.png', mimeType: 'image/png', buffer: solidPng([40, 90, 200]) },
+];
+
+/** How many service tiles the home shows. */
+export function tileCount(page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="home-svc-"]')].filter((el) =>
+        /^home-svc-\d+$/.test(el.getAttribute('data-testid')),
+      ).length,
+  );
+}
+
+/** Searches the home for "تنظيف" and opens the form from the plain cleaning tile. */
+export async function openFormFromSearch(page, assert) {
+  await page.getByTestId('home-search').fill('تنظيف');
+  for (let i = 0; i < 20 && (await tileCount(page)) !== 2; i++) await page.waitForTimeout(100);
+  assert.equal(await tileCount(page), 2, 'the search should leave the two cleaning services');
+  await page.getByTestId('home-svc-0').click();
+  await page.getByTestId('new-request-page').waitFor({ timeout: 10_000 });
+  // the preselected service's questions arrive
+  await page.getByTestId('req-questions').waitFor({ timeout: 10_000 });
+}
+
+/** Fills every part of the form: city, answers of each kind, notes and two photos. */
+export async function fillForm(page) {
+  await page.getByTestId('req-city').click();
+  await page.getByTestId('req-city-option-3').click(); // حمص
+  await page.getByTestId('req-q-0-option-1').click(); // radio: فيلا
+  await page.getByTestId('req-q-1-input').fill('4'); // number
+  await page.getByTestId('req-q-2-option-2').click(); // checkbox: تعقيم
+  await page.getByTestId('req-q-2-option-0').click(); // then تنظيف النوافذ
+  await page.getByTestId('req-q-3-select').click(); // dropdown
+  await page.getByTestId('req-q-3-select-option-2').click(); // مساءً
+  await page.getByTestId('req-q-4-input').fill('بعد الخامسة'); // textarea
+  await page.getByTestId('req-notes').fill('  الباب الخلفي  ');
+  await pickPhotosOneByOne(page, 'req-photos-add', PHOTOS);
+  await page.getByTestId('req-photos-item-1').waitFor({ timeout: 5_000 });
+}
+
+/** The fields the form is designed to send for what `fillForm` entered. */
+export function expectedFields(customer) {
+  return {
+    form_type: 'request',
+    name: customer.name,
+    phone: customer.phone,
+    email: customer.email,
+    service: 'تنظيف',
+    city: 'حمص',
+    message: 'الباب الخلفي',
+    customer_id: customer.id,
+    dynamic_answers: JSON.stringify({
+      place_type: 'فيلا',
+      rooms: '4',
+      extras: 'تعقيم, تنظيف النوافذ',
+      visit_time: 'مساءً',
+      notes: 'بعد الخامسة',
+    }),
+  };
+}
