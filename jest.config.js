@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first render of a screen suite transforms the whole kit on a cold cache (a fresh clone, CI):
+  // well over jest's 5 s on a busy machine, though a warm run takes well under one.
+  testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/bench/'],
   // The icon set's package entry points are ES modules (.mjs); jest takes its CommonJS build.
   moduleNameMapper: {
