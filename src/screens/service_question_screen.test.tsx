@@ -285,4 +285,19 @@ describe('time and photos', () => {
     await settle();
     expect(screen.getAllByTestId(/^sq-photos-item-/)).toHaveLength(5);
   });
+
+  test.each(['ar', 'en'] as const)(
+    'in %s the photo strip runs right to left like the page, its cross on the left',
+    async (lang) => {
+      await show('خدمات التعقيم', '', lang);
+      tap('sq-cities-حلب');
+      await next();
+      await next();
+      mockPickImages.mockResolvedValueOnce(['a']);
+      tap('sq-photos-add');
+      await settle();
+      expect(screen.getByTestId('sq-photos')).toHaveStyle({ direction: 'rtl' });
+      expect(screen.getByTestId('sq-photos-remove-0')).toHaveStyle({ left: 4 });
+    },
+  );
 });

@@ -562,12 +562,14 @@ function DetailsStep({
       />
       <View style={styles.photosHead}>
         <SectionLabel
+          direction={PAGE_DIR}
           icon="camera"
           text={tr('صور توضيحية (اختياري)', 'Illustrative Photos (Optional)')}
         />
       </View>
       <PhotoStrip
         testID="sq-photos"
+        direction={PAGE_DIR}
         photos={[...s.photos]}
         max={MAX_PHOTOS}
         quality={PHOTO_QUALITY}

@@ -6,7 +6,7 @@ import { pickImages } from '../../platform/image_picker';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon } from '../icon';
-import { dirOf } from './direction';
+import { dirOf, type Direction } from './direction';
 
 export interface PhotoStripProps {
   /** Local paths or URIs, in order. */
@@ -19,6 +19,8 @@ export interface PhotoStripProps {
   addLabel?: string;
   /** Keep the add tile at `max` (a pick then adds nothing); hidden there unless set. */
   addAtMax?: boolean;
+  /** Layout direction; the app language's when not given. */
+  direction?: Direction;
   testID?: string;
 }
 
@@ -45,10 +47,11 @@ export function PhotoStrip({
   multiple = true,
   addLabel,
   addAtMax = false,
+  direction,
   testID,
 }: PhotoStripProps): React.JSX.Element {
   const id = testID ?? 'photos';
-  const dir = dirOf();
+  const dir = dirOf(direction);
   const showAdd = addAtMax || photos.length < max;
   const add = async (): Promise<void> => {
     let picked: string[];
@@ -115,7 +118,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontFamily: cairo('semibold'), fontSize: 12, color: AppColors.blue, marginTop: 2 },
+  addText: {
+    fontFamily: cairo('semibold'),
+    fontSize: 12,
+    color: AppColors.blue,
+    marginTop: 2,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
   thumb: { width: TILE, height: TILE, borderRadius: 14, overflow: 'hidden' },
   thumbImg: { width: '100%', height: '100%' },
   remove: {
