@@ -15,7 +15,7 @@ export interface ServiceEntry {
 
 const DEFAULT_ICON = '🔧';
 
-/** One tile from a "services" record. */
+/** One tile from a services record. */
 export function entryOf(rec: JsonRecord): ServiceEntry {
   let v = '—';
   if (isPresent(rec, 'name_ar')) v = textOf(rec.name_ar);
@@ -93,7 +93,7 @@ export function wizardParams(
   return { service: name, icon: e?.i || DEFAULT_ICON, serviceId: e?.id ?? '' };
 }
 
-/** A "services" reply's records, or null when it is not a list of records. */
+/** A services reply's records, or null when it is not a list of records. */
 export function servicesOf(reply: unknown): JsonRecord[] | null {
   return recordsOrNull(reply);
 }

@@ -63,7 +63,7 @@ export function _displayServices(
 // The guest home's tiles label the same way.
 export { tileLabel } from './guest_home_logic';
 
-/** The records of a good "services" reply; null keeps what is shown (also for a malformed list). */
+/** The records of a good services reply; null keeps what is shown (also for a malformed list). */
 export const homeServicesOf = servicesOf;
 
 export type Greeting =

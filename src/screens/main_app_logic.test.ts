@@ -331,10 +331,10 @@ describe('payload routing', () => {
     ['chat|42', true, { type: 'chat', requestId: '42', service: 'سباكة' }],
     ['chat|43', false, { type: 'chat', requestId: '43', service: 'خدمة' }],
     ['approved|42', true, { type: 'detail', request: r42 }],
-    ['notif|43', true, { type: 'requests', subTab: 0 }],
-    ['new_request|', false, { type: 'requests', subTab: 0 }],
+    ['notif|43', true, { type: 'list', subTab: 0 }],
+    ['new_request|', false, { type: 'list', subTab: 0 }],
     ['new_request|', true, { type: 'notifications' }],
-    ['revenue|', false, { type: 'requests', subTab: 3 }],
+    ['revenue|', false, { type: 'list', subTab: 3 }],
     ['revenue|42|x', false, { type: 'detail', request: r42 }],
     ['chat|', false, { type: 'notifications' }],
     ['notif', false, { type: 'notifications' }],
@@ -356,7 +356,7 @@ describe('payload routing', () => {
       { type: 'chat', requestId: '42', service: 'سباكة' },
     ],
     [{ type: 'done', request_id: '42' }, true, { type: 'detail', request: r42 }],
-    [{ type: 'done', request_id: '9' }, false, { type: 'requests', subTab: 0 }],
+    [{ type: 'done', request_id: '9' }, false, { type: 'list', subTab: 0 }],
   ])('inbox %j (customer %s)', (n, isCustomer, action) => {
     expect(routeNotifDetail(n, isCustomer, lists)).toEqual(action);
   });

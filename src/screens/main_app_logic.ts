@@ -92,7 +92,7 @@ export interface PartnerLists {
   reports: JsonRecord[];
   /** The partner's interest items as the server gave them. */
   interests: JsonRecord[];
-  /** The fresh "partner_check" record, or null when the check gave none. */
+  /** The fresh partner check record, or null when the check gave none. */
   partner: JsonRecord | null;
 }
 
@@ -282,7 +282,7 @@ export type ShellAction =
   | { type: 'update' }
   | { type: 'chat'; requestId: string; service: string }
   | { type: 'detail'; request: JsonRecord }
-  | { type: 'requests'; subTab: number }
+  | { type: 'list'; subTab: number }
   | { type: 'notifications' }
   | { type: 'sheet'; notification: JsonRecord; withRequestsAction: boolean };
 
@@ -307,10 +307,10 @@ export function routePayload(
   if (requestId !== '') {
     const request = findRequest(requests, requestId);
     if (kind === 'chat') return { type: 'chat', requestId, service: serviceOf(request) };
-    return request ? { type: 'detail', request } : { type: 'requests', subTab: 0 };
+    return request ? { type: 'detail', request } : { type: 'list', subTab: 0 };
   }
-  if (kind === 'new_request' && !isCustomer) return { type: 'requests', subTab: 0 };
-  if (kind === 'revenue') return { type: 'requests', subTab: 3 };
+  if (kind === 'new_request' && !isCustomer) return { type: 'list', subTab: 0 };
+  if (kind === 'revenue') return { type: 'list', subTab: 3 };
   return { type: 'notifications' };
 }
 
@@ -334,7 +334,7 @@ export function routeNotifDetail(
     body.includes('رسالة جديدة');
   if (chatLike && requestId !== '') return { type: 'chat', requestId, service: serviceOf(request) };
   if (request) return { type: 'detail', request };
-  if (requestId !== '' && !isCustomer) return { type: 'requests', subTab: 0 };
+  if (requestId !== '' && !isCustomer) return { type: 'list', subTab: 0 };
   return { type: 'sheet', notification: n, withRequestsAction: !isCustomer };
 }
 

@@ -236,7 +236,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
       case 'detail':
         _showRequestDetail(action.request);
         return;
-      case 'requests':
+      case 'list':
         selectRequests(action.subTab);
         return;
       case 'notifications':

@@ -46,13 +46,13 @@ export function chipLabel(e: FormServiceEntry, isAr: boolean): string {
   return `${e.i} ${tileLabel(e, isAr)}`;
 }
 
-/** The active records of a good "services" reply, or null to keep the built-in chips. */
+/** The active records of a good services reply, or null to keep the built-in chips. */
 export function activeServicesOf(reply: unknown): JsonRecord[] | null {
   const list = recordsOrNull(reply);
   return list ? list.filter((r) => readText(r, 'active') !== '0') : null;
 }
 
-/** The question records of a good "sq_list" reply, or null. */
+/** The question records of a good question-list reply, or null. */
 export function questionsOf(reply: unknown): JsonRecord[] | null {
   return recordsOrNull(reply);
 }

@@ -42,7 +42,8 @@ const DIR = 'rtl' as const;
 const HEADER_GRADIENT: [string, string] = [AppColors.blue, '#1A4DB5'];
 const BORDER = '#E2E8F0';
 
-type TextKey = Exclude<keyof JoinForm, 'cities' | 'services'>;
+// The form's typed fields (the chip lists are not text).
+type TextKey = { [K in keyof JoinForm]: JoinForm[K] extends string ? K : never }[keyof JoinForm];
 
 const cityOptions = cityList.map((c) => ({ key: c, label: c }));
 const serviceOptions = svcList.map((s) => ({ key: s.v, label: s.v, icon: s.i }));

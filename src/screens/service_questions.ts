@@ -369,7 +369,7 @@ export function answerLabel(questions: readonly JsonRecord[], key: string, isAr:
   return text !== '' ? text : key;
 }
 
-/** A "sq_list" reply's questions, or null when it is not a list of question records. */
+/** A question-list reply's questions, or null when it is not a list of question records. */
 export function questionsOf(reply: unknown): JsonRecord[] | null {
   if (!isRecord(reply) || reply.ok !== true) return null;
   const data = reply.data;
