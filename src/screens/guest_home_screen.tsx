@@ -23,7 +23,10 @@ import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { showSheet } from '../widgets/bottom_sheet';
-import { EmptyState, Icon, NetworkPicture, type IconName } from '../widgets/form';
+import { EmptyState, Icon, type IconName } from '../widgets/form';
+import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home/look';
+import { _LoginBottomSheet, ServiceSheet } from './guest_home/sheets';
+import { _SvcCard, tileStyles } from './guest_home/tiles';
 import {
   displayServices,
   langPillText,
@@ -35,14 +38,6 @@ import {
 } from './guest_home_logic';
 
 type Nav = NativeStackNavigationProp<RootStackParams>;
-
-const NAVY = '#0B1A3D';
-const NAVY_2 = '#1A3A8A';
-const SKY = '#7DB3FF';
-const GRID_GAP = 10;
-const PAGE_PAD = 16;
-
-const alignOf = (dir: 'rtl' | 'ltr') => (dir === 'rtl' ? 'right' : 'left');
 
 /** The services list, or null when the reply is a failure or not a list of records. */
 async function fetchServices(): Promise<JsonRecord[] | null> {
@@ -156,7 +151,7 @@ export function GuestHomeScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <View style={styles.grid} testID="guest-grid">
+      <View style={tileStyles.grid} testID="guest-grid">
         {_displayServices.map((e, i) => (
           <_SvcCard
             key={`${i}:${e.v}`}
@@ -270,44 +265,6 @@ export function GuestHomeScreen(): React.JSX.Element {
   );
 }
 
-/** A picture tile: the picture filling the cell, a dark fade at the bottom and the label on it. */
-function _SvcCard({
-  picture,
-  label,
-  onTap,
-  size,
-}: {
-  picture: string;
-  label: string;
-  onTap: () => void;
-  size: number;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      style={[styles.card, { width: size, height: size }]}
-    >
-      <NetworkPicture
-        uri={picture}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        placeholder={<ActivityIndicator size="small" color={AppColors.white} />}
-        fallback={<Icon name="tools" size={28} color={SKY} />}
-      />
-      <LinearGradient
-        pointerEvents="none"
-        colors={['transparent', 'rgba(11, 26, 61, 0.85)']}
-        style={styles.cardFade}
-      />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardLabel}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function _Pill({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
   return (
     <View style={styles.pill}>
@@ -320,119 +277,6 @@ function _Pill({ icon, text }: { icon: IconName; text: string }): React.JSX.Elem
 /** The small circular separator between the pills. */
 function _Dot(): React.JSX.Element {
   return <View style={styles.dot} />;
-}
-
-/** The service sheet: a title and the tiles in three columns. */
-function ServiceSheet({
-  entries,
-  onPick,
-}: {
-  entries: { v: string; en?: string; img?: string }[];
-  onPick: (v: string) => void;
-}): React.JSX.Element {
-  const { width } = useWindowDimensions();
-  const isAr = LangService.instance.isAr;
-  const tile = Math.floor((width - PAGE_PAD * 2 - GRID_GAP * 2) / 3);
-  return (
-    <View style={styles.pickerBody}>
-      <Text style={styles.sheetTitle}>{S.pickService}</Text>
-      <View style={styles.grid}>
-        {entries.map((e, i) => (
-          <_SvcCard
-            key={`${i}:${e.v}`}
-            picture={tilePicture(e)}
-            label={tileLabel(e, isAr)}
-            size={tile}
-            onTap={() => onPick(e.v)}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** The login sheet: the wordmark and one button per role; never carries a pending request. */
-function _LoginBottomSheet({
-  onRole,
-}: {
-  onRole: (role: 'customer' | 'partner') => void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.sheetBody}>
-      <Text style={styles.wordmark}>
-        TAMSOR<Text style={{ color: SKY }}>GO</Text>
-      </Text>
-      <Text style={styles.loginToBook}>{S.loginToBook}</Text>
-      <_SheetBtn
-        icon="person"
-        title={S.loginAsCustomerBtn}
-        subtitle={S.loginCustBtnSub}
-        primary
-        onTap={() => onRole('customer')}
-        testID="guest-login-customer"
-      />
-      <_SheetBtn
-        icon="business"
-        title={S.loginAsPartner}
-        subtitle={S.loginPartnerSub}
-        primary={false}
-        onTap={() => onRole('partner')}
-        testID="guest-login-partner"
-      />
-    </View>
-  );
-}
-
-function _SheetBtn({
-  icon,
-  title,
-  subtitle,
-  primary,
-  onTap,
-  testID,
-}: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  primary: boolean;
-  onTap: () => void;
-  testID?: string;
-}): React.JSX.Element {
-  const dir = LangService.instance.direction;
-  const fg = primary ? AppColors.navy : AppColors.white;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.sheetBtn,
-        primary ? styles.sheetBtnPrimary : styles.sheetBtnSecondary,
-        { direction: dir },
-      ]}
-    >
-      <View
-        style={[
-          styles.sheetBtnIcon,
-          { backgroundColor: primary ? AppColors.blueLo : 'rgba(255,255,255,0.12)' },
-        ]}
-      >
-        <Icon name={icon} size={22} color={primary ? AppColors.blue : AppColors.white} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={[styles.sheetBtnTitle, { color: fg, textAlign: alignOf(dir) }]}>{title}</Text>
-        <Text
-          style={[
-            styles.sheetBtnSub,
-            { color: primary ? AppColors.slate : 'rgba(255,255,255,0.7)', textAlign: alignOf(dir) },
-          ]}
-        >
-          {subtitle}
-        </Text>
-      </View>
-      <Icon name={dir === 'rtl' ? 'chevron-left' : 'chevron-right'} size={18} color={fg} />
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -502,28 +346,6 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontFamily: cairo('extrabold'), fontSize: 17, color: AppColors.navy },
   sectionHint: { fontFamily: cairo('semibold'), fontSize: 12, color: AppColors.blue },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: GRID_GAP,
-    paddingHorizontal: PAGE_PAD,
-  },
-  card: {
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: NAVY_2,
-    justifyContent: 'flex-end',
-  },
-  cardFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  cardLabel: {
-    fontFamily: cairo('bold'),
-    fontSize: 13,
-    lineHeight: 18,
-    color: AppColors.white,
-    textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingBottom: 8,
-  },
   joinCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -549,59 +371,4 @@ const styles = StyleSheet.create({
     borderRadius: 30,
   },
   fabText: { fontFamily: cairo('bold'), fontSize: 15, color: AppColors.white },
-  sheetBody: { paddingHorizontal: PAGE_PAD, paddingTop: 6, paddingBottom: 8 },
-  // the grid brings its own side padding
-  pickerBody: { paddingTop: 6, paddingBottom: 8 },
-  sheetTitle: {
-    fontFamily: cairo('extrabold'),
-    fontSize: 18,
-    color: AppColors.white,
-    textAlign: 'center',
-    marginBottom: 14,
-  },
-  wordmark: {
-    fontFamily: cairo('extrabold'),
-    fontSize: 26,
-    letterSpacing: 3,
-    color: AppColors.white,
-    textAlign: 'center',
-  },
-  loginToBook: {
-    fontFamily: cairo(),
-    fontSize: 14,
-    color: 'rgba(255,255,255,0.75)',
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 18,
-  },
-  sheetBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    marginBottom: 12,
-  },
-  sheetBtnPrimary: {
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.blue,
-    shadowOpacity: 0.35,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
-  },
-  sheetBtnSecondary: {
-    backgroundColor: 'rgba(255,255,255,0.08)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
-  },
-  sheetBtnIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetBtnTitle: { fontFamily: cairo('bold'), fontSize: 15 },
-  sheetBtnSub: { fontFamily: cairo(), fontSize: 12 },
 });

@@ -28,12 +28,10 @@ import { showSheet, type SheetHandle } from '../widgets/bottom_sheet';
 import { showMessage } from '../widgets/message_bar';
 import { closeAllOverlays } from '../widgets/overlay_store';
 import { openChat } from './chat_screen';
-import { CustomerRequestDetail } from './customer_request_detail';
-import { HomeTab } from './home_tab';
-import { ListTab } from './list_tab';
+import { LiveCustomerSheet, LivePartnerSheet } from './main_app/live_sheets';
+import { ShellBody } from './main_app/shell_body';
 import {
   _ActionButton,
-  _InactivePartnerScreen,
   _NotifDetailSheet,
   _PartnerSetupBanner,
   _TamsorNavBar,
@@ -42,10 +40,7 @@ import {
   checkNewNotifications,
   checkNewRequests,
   checkPendingReports,
-  customerIdNum,
-  findRequest,
   isCustomerRole,
-  isPartnerActive,
   newRequestsCount,
   ownId,
   routeNotifDetail,
@@ -55,9 +50,6 @@ import {
   type LocalNote,
   type ShellAction,
 } from './main_app_logic';
-import { NotifTab } from './notif_tab';
-import { PartnerRequestDetail } from './partner_request_detail';
-import { ProfileTab } from './profile_tab';
 
 export interface MainAppScreenProps {
   role: string;
@@ -383,143 +375,6 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
       </View>
     </View>
   );
-}
-
-/** What the tabs may ask of the shell. */
-interface ShellTabActions {
-  reload: () => Promise<void>;
-  selectRequests: (subTab: number) => void;
-  newRequest: (service: string) => void;
-  openRequest: (request: JsonRecord) => void;
-  openNotification: (n: JsonRecord) => void;
-  openChat: (requestId: string, service: string) => void;
-  logout: () => Promise<void>;
-}
-
-/** The selected tab with the shell's lists, read from the store. */
-function ShellBody({
-  role,
-  tabIndex,
-  listSubTab,
-  listKey,
-  actions,
-}: {
-  role: string;
-  tabIndex: number;
-  listSubTab: number;
-  listKey: number;
-  actions: ShellTabActions;
-}): React.JSX.Element {
-  const isCustomer = isCustomerRole(role);
-  const _customer = useShellStore((st) => st.customer);
-  const _partner = useShellStore((st) => st.partner);
-  const _requests = useShellStore((st) => st.requests);
-  const _notifications = useShellStore((st) => st.notifications);
-  const _reports = useShellStore((st) => st.reports);
-  const _offline = useShellStore((st) => st.offline);
-  const ownIdText = ownId(isCustomer, _customer, _partner);
-
-  // The design's `_buildBody`.
-  const _buildBody = (): React.JSX.Element => {
-    if (!isCustomer && !isPartnerActive(false, _partner) && tabIndex <= 1) {
-      return <_InactivePartnerScreen status={readText(_partner, 'status')} />;
-    }
-    switch (tabIndex) {
-      case 0:
-        return (
-          <HomeTab
-            role={role}
-            customer={_customer}
-            partner={_partner}
-            requests={_requests}
-            reports={_reports}
-            offline={_offline}
-            onReload={actions.reload}
-            onOpenList={actions.selectRequests}
-            onNewRequest={(service) => actions.newRequest(service)}
-            onOpenRequest={actions.openRequest}
-          />
-        );
-      case 1:
-        return (
-          <ListTab
-            key={listKey}
-            role={role}
-            requests={_requests}
-            reports={_reports}
-            partner={_partner}
-            offline={_offline}
-            onRefresh={actions.reload}
-            onOpenRequest={actions.openRequest}
-            initialSubTab={listSubTab}
-            customerId={customerIdNum(_customer)}
-          />
-        );
-      case 2:
-        return (
-          <NotifTab
-            notifications={_notifications}
-            role={role}
-            userId={ownIdText}
-            offline={_offline}
-            onReload={actions.reload}
-            onOpenNotification={actions.openNotification}
-            onOpenChat={actions.openChat}
-          />
-        );
-      default:
-        return (
-          <ProfileTab
-            role={role}
-            customer={_customer}
-            partner={_partner}
-            requests={_requests}
-            reports={_reports}
-            onLogout={actions.logout}
-            onReload={actions.reload}
-          />
-        );
-    }
-  };
-
-  return _buildBody();
-}
-
-/** The customer's request sheet, following the shell's data while it is open. */
-function LiveCustomerSheet({
-  request,
-  onOrderAgain,
-}: {
-  request: JsonRecord;
-  onOrderAgain: () => void;
-}): React.JSX.Element {
-  const id = readText(request, 'id');
-  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
-  const customer = useShellStore((st) => st.customer);
-  return (
-    <CustomerRequestDetail
-      request={live}
-      customer={customer}
-      onChanged={reloadFromAbove}
-      onOrderAgain={onOrderAgain}
-    />
-  );
-}
-
-/** The partner's job sheet, following the shell's data while it is open. */
-function LivePartnerSheet({ request }: { request: JsonRecord }): React.JSX.Element {
-  const id = readText(request, 'id');
-  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
-  const partner = useShellStore((st) => st.partner);
-  const reports = useShellStore((st) => st.reports);
-  return (
-    <PartnerRequestDetail req={live} partner={partner} reload={reloadFromAbove} reports={reports} />
-  );
-}
-
-/** The shell's reload with its spinner, for views above it; nothing when no shell is on screen. */
-function reloadFromAbove(): Promise<void> {
-  return shellStore.callbacks()?.reload() ?? Promise.resolve();
 }
 
 /** The "Main" page of the root stack. */
