@@ -1,5 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { fitWidth } from './image_fit';
+
 export interface PickImagesOptions {
   /** Several at once (the gallery's multi-select), else one. */
   multiple: boolean;
@@ -7,6 +9,8 @@ export interface PickImagesOptions {
   quality: number;
   /** At most this many in one pick (0: no limit). */
   limit?: number;
+  /** Images wider than this are scaled down to it, ratio kept (none: as picked). */
+  maxWidth?: number;
 }
 
 /** Local URIs of the picked images in the order returned; empty when the user cancels. */
@@ -18,5 +22,8 @@ export async function pickImages(opts: PickImagesOptions): Promise<string[]> {
     selectionLimit: opts.multiple ? (opts.limit ?? 0) : 1,
   });
   if (res.canceled || !res.assets) return [];
-  return res.assets.map((a) => a.uri).filter((u) => !!u);
+  const assets = res.assets.filter((a) => !!a.uri);
+  const maxWidth = opts.maxWidth;
+  if (!maxWidth) return assets.map((a) => a.uri);
+  return Promise.all(assets.map((a) => fitWidth(a.uri, a.width, maxWidth, opts.quality)));
 }

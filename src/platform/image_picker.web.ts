@@ -1,9 +1,33 @@
+import { fitWidth } from './image_fit';
 import type { PickImagesOptions } from './image_picker';
 
 export type { PickImagesOptions } from './image_picker';
 
 /** Test id of the file input while a pick is open (browser journeys attach files to it). */
 export const PICKER_INPUT_ID = 'image-picker-input';
+
+/** The natural width of the image at `url`; 0 when it cannot be read (left as picked then). */
+function widthOf(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth);
+    img.onerror = () => resolve(0);
+    img.src = url;
+  });
+}
+
+/** The picked URLs, each wider than `maxWidth` redrawn to that width on a canvas. */
+async function fitAll(urls: string[], opts: PickImagesOptions): Promise<string[]> {
+  const maxWidth = opts.maxWidth;
+  if (!maxWidth) return urls;
+  return Promise.all(
+    urls.map(async (u) => {
+      const fitted = await fitWidth(u, await widthOf(u), maxWidth, opts.quality);
+      if (fitted !== u) URL.revokeObjectURL(u);
+      return fitted;
+    }),
+  );
+}
 
 /**
  * Opens the browser's file chooser and resolves with object URLs (blob:) of the chosen images,
@@ -27,7 +51,8 @@ export function pickImages(opts: PickImagesOptions): Promise<string[]> {
     input.addEventListener('change', () => {
       const chosen = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
       const capped = opts.multiple && opts.limit ? chosen.slice(0, opts.limit) : chosen;
-      finish((opts.multiple ? capped : capped.slice(0, 1)).map((f) => URL.createObjectURL(f)));
+      const urls = (opts.multiple ? capped : capped.slice(0, 1)).map((f) => URL.createObjectURL(f));
+      void fitAll(urls, opts).then(finish);
     });
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);

@@ -88,6 +88,7 @@ export function ForgotPasswordSheet({
             onChangeText={setText}
             direction="ltr"
             icon={isCustomer ? 'phone' : 'email'}
+            iconColor={accent}
             keyboardType={isCustomer ? 'phone-pad' : 'email-address'}
             placeholder={isCustomer ? '09xxxxxxxx' : 'name@example.com'}
             maxLength={isCustomer ? 15 : 100}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PendingRequest } from '../models/pending_request';
 import { LangService } from '../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../test/fake_backend';
 import { closeAllSheets, SheetHost } from '../widgets/bottom_sheet';
+import { Icon } from '../widgets/icon';
 import { currentMessage, hideMessage } from '../widgets/message_bar';
 import { LoginScreen, resetLoginClockForTesting, setLoginClockForTesting } from './login_screen';
 
@@ -254,7 +256,38 @@ describe('the guest request after login', () => {
   });
 });
 
+describe('field alignment', () => {
+  // The identifier sits on the right in both languages; the password always on the left.
+  it.each([
+    ['ar', 'customer', 'login-phone', 'ltr', 'right'],
+    ['en', 'customer', 'login-phone', 'ltr', 'right'],
+    ['en', 'partner', 'login-username', 'ltr', 'right'],
+    ['ar', 'partner', 'login-username', 'rtl', 'right'],
+    ['ar', 'customer', 'login-password', 'ltr', 'left'],
+  ] as const)('%s %s: %s writes %s, sits %s', async (lang, role, id, writes, side) => {
+    await LangService.instance.setLang(lang);
+    show(role);
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+      writingDirection: writes,
+      textAlign: side,
+    });
+  });
+});
+
 describe('password reset sheet', () => {
+  it.each([
+    ['customer', '#0891B2'],
+    ['partner', '#3B72F0'],
+  ] as const)('the %s field icon is in the role colour %s', (role, colour) => {
+    show(role);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    const box = screen.getByTestId('forgot-field-box');
+    const colours = box
+      .findAllByType(Icon)
+      .map((i: { props: { color?: string } }) => String(i.props.color).toUpperCase());
+    expect(colours).toContain(colour);
+  });
+
   it('refuses blanks without a call, and an ok without address still moves on', async () => {
     fb.reply('customer_forgot_password', { ok: true });
     show('customer');

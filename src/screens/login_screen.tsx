@@ -215,6 +215,8 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               onChangeText={setPhone}
               placeholder="09xxxxxxxx"
               keyboardType="phone-pad"
+              inputDirection="ltr"
+              textAlign="right"
               maxLength={15}
             />
           </>
@@ -226,6 +228,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               value={username}
               onChangeText={setUsername}
               placeholder={S.usernamePlaceholder}
+              textAlign="right"
               maxLength={80}
               autoCapitalize="none"
             />

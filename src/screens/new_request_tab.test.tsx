@@ -213,7 +213,9 @@ describe('request form', () => {
       pick.mockResolvedValueOnce([`file:///p${n}.jpg`]);
       await act(async () => fireEvent.press(screen.getByTestId('req-photos-add')));
     }
-    expect(pick).toHaveBeenCalledWith(expect.objectContaining({ multiple: false, quality: 0.7 }));
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ multiple: false, quality: 0.7, maxWidth: 1200 }),
+    );
     expect(screen.queryByTestId('req-photos-add')).toBeNull();
     fireEvent.press(screen.getByTestId('req-photos-remove-0'));
     expect(screen.getByTestId('req-photos-add')).toBeTruthy();

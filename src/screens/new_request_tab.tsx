@@ -54,6 +54,8 @@ export interface NewRequestTabProps {
 const NO_ANSWERS: AnswerMap = new Map();
 const ACCENT = AppColors.customer;
 const SUBMIT_GRADIENT: [string, string] = [AppColors.cyan, '#22B8D6'];
+/** Photos go up at most this wide, which keeps the one multipart upload small. */
+const PHOTO_MAX_WIDTH = 1200;
 
 /** The request form's body: service, city, contact data, answers, notes and photos. */
 export function NewRequestTab({
@@ -318,6 +320,7 @@ export function NewRequestTab({
             onChange={setPhotos}
             max={MAX_PHOTOS}
             quality={PHOTO_QUALITY}
+            maxWidth={PHOTO_MAX_WIDTH}
             multiple={false}
             addLabel={S.swAddPhoto}
           />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { WEB_HOST } from '../config';
 import type { PendingRequest } from '../models/pending_request';
@@ -171,6 +172,26 @@ it('shows the strength word under the password', () => {
   fireEvent.changeText(screen.getByTestId('register-password'), '');
   expect(screen.queryByTestId('register-strength')).toBeNull();
 });
+
+it.each(['ar', 'en'] as const)(
+  'in %s the fields sit right, a hidden password left and a shown one right',
+  async (lang) => {
+    await LangService.instance.setLang(lang);
+    show();
+    const look = (id: string) => {
+      const s = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      return `${s.writingDirection} ${s.textAlign}`;
+    };
+    const page = lang === 'ar' ? 'rtl' : 'ltr';
+    expect(['name', 'phone', 'email'].map((k) => look(`register-${k}`))).toEqual(
+      Array(3).fill(`${page} right`),
+    );
+    expect(look('register-password')).toBe('ltr left');
+    fireEvent.press(screen.getByTestId('register-password-toggle'));
+    expect(look('register-password')).toBe(`${page} right`);
+    expect(look('register-confirm')).toBe('ltr left');
+  },
+);
 
 it('hands the pending request on from its login line', () => {
   show('customer', pending);

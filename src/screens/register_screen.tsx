@@ -79,6 +79,9 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
   const [success, setSuccess] = useState('');
   const [terms, setTerms] = useState(false);
   const [strength, setStrength] = useState(0);
+  // Each password field's eye; a shown password is laid out as a plain field of the page.
+  const [passShown, setPassShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
   const busyNow = useRef(false);
   const pendingSent = useRef(false);
   const mounted = useMounted();
@@ -229,6 +232,8 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
           value={password}
           onChange={_updatePassStrength}
           password
+          shown={passShown}
+          onToggleShown={() => setPassShown((v) => !v)}
         />
         {strength >= 1 ? <_PassStrengthBar level={strength} /> : null}
         <_Field
@@ -238,6 +243,8 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
           value={confirm}
           onChange={setConfirm}
           password
+          shown={confirmShown}
+          onToggleShown={() => setConfirmShown((v) => !v)}
         />
 
         <Pressable
@@ -296,8 +303,13 @@ function _Field(props: {
   onChange: (text: string) => void;
   keyboard?: KeyboardTypeOptions;
   password?: boolean;
+  /** Whether a password field shows its text (its owner holds the flag). */
+  shown?: boolean;
+  onToggleShown?: () => void;
 }): React.JSX.Element {
   const { password = false, keyboard } = props;
+  // A shown password becomes a plain field of the page: written in its direction, on the right.
+  const hidden = password && !props.shown;
   const maxLength = password ? 128 : keyboard === 'phone-pad' ? 15 : keyboard ? 100 : 80;
   return (
     <View style={styles.field}>
@@ -309,7 +321,11 @@ function _Field(props: {
         placeholder={props.hint}
         keyboardType={keyboard}
         secure={password}
+        revealed={password ? !!props.shown : undefined}
+        onToggleReveal={props.onToggleShown}
         direction={password ? 'ltr' : undefined}
+        inputDirection={hidden ? 'ltr' : LangService.instance.direction}
+        textAlign={hidden ? 'left' : 'right'}
         maxLength={maxLength}
         autoCapitalize={keyboard === 'email-address' || password ? 'none' : undefined}
       />

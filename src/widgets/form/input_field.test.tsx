@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LangService } from '../../services/lang_service';
+import { Icon } from '../icon';
 import { InputField } from './input_field';
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -17,6 +18,49 @@ describe('InputField', () => {
     render(<InputField testID="f" value="" onChangeText={() => {}} direction={dir} icon="phone" />);
     expect(flat('f')).toMatchObject({ writingDirection: dir, textAlign: side });
     expect(flat('f-box')).toMatchObject({ direction: dir });
+  });
+
+  // A phone number is written left to right yet sits on the right, also in an English layout.
+  test.each([
+    ['rtl', 'ltr', 'right', 'ltr', 'right'],
+    ['ltr', 'ltr', 'right', 'ltr', 'right'],
+    ['ltr', undefined, 'right', 'ltr', 'right'],
+    ['rtl', undefined, 'left', 'rtl', 'left'],
+    ['rtl', 'ltr', undefined, 'ltr', 'right'],
+  ] as const)(
+    'row %s, text %s, align %s: writes %s, sits %s, row unchanged',
+    (dir, inputDirection, textAlign, writes, side) => {
+      render(
+        <InputField
+          testID="f"
+          value=""
+          onChangeText={() => {}}
+          direction={dir}
+          inputDirection={inputDirection}
+          textAlign={textAlign}
+        />,
+      );
+      expect(flat('f')).toMatchObject({ writingDirection: writes, textAlign: side });
+      expect(flat('f-box')).toMatchObject({ direction: dir });
+    },
+  );
+
+  test.each([
+    [undefined, null, '#94A3B8'],
+    ['#0891B2', null, '#0891B2'],
+    ['#0891B2', 'رقم غير صحيح', '#EF4444'],
+  ])('icon colour %p with error %p is %s', (iconColor, error, colour) => {
+    render(
+      <InputField
+        testID="f"
+        value=""
+        onChangeText={() => {}}
+        icon="phone"
+        iconColor={iconColor}
+        error={error}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Icon).props.color).toBe(colour);
   });
 
   test('without a direction it follows the language (Arabic: right to left)', async () => {

@@ -32,7 +32,14 @@ export interface InputFieldProps {
   onToggleReveal?: () => void;
   /** A red line under the field; null or empty shows none. */
   error?: string | null;
+  /** Layout direction of the field (icon and eye sides); the app language's when not given. */
   direction?: Direction;
+  /** Writing direction of the text; the field's direction when not given. */
+  inputDirection?: Direction;
+  /** Side the text sits on; the field's start side when not given. */
+  textAlign?: 'left' | 'right';
+  /** Colour of the leading icon (grey when not given; red while an error shows). */
+  iconColor?: string;
   multiline?: boolean;
   minLines?: number;
   editable?: boolean;
@@ -73,7 +80,11 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
       >
         {icon ? (
           <View style={[styles.side, multiline && styles.sideTop]}>
-            <Icon name={icon} size={20} color={hasError ? AppColors.red : GREY} />
+            <Icon
+              name={icon}
+              size={20}
+              color={hasError ? AppColors.red : (props.iconColor ?? GREY)}
+            />
           </View>
         ) : null}
         <TextInput
@@ -94,7 +105,10 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           textContentType={props.textContentType}
           style={[
             styles.input,
-            { writingDirection: dir, textAlign: sideAlign(dir) },
+            {
+              writingDirection: props.inputDirection ?? dir,
+              textAlign: props.textAlign ?? sideAlign(dir),
+            },
             multiline && { minHeight, textAlignVertical: 'top' },
           ]}
         />

@@ -15,6 +15,8 @@ export interface PhotoStripProps {
   max: number;
   /** JPEG quality, 0..1. */
   quality?: number;
+  /** Wider picks are scaled down to this width (none: kept as picked). */
+  maxWidth?: number;
   multiple?: boolean;
   addLabel?: string;
   /** Keep the add tile at `max` (a pick then adds nothing); hidden there unless set. */
@@ -44,6 +46,7 @@ export function PhotoStrip({
   onChange,
   max,
   quality = 0.75,
+  maxWidth,
   multiple = true,
   addLabel,
   addAtMax = false,
@@ -56,7 +59,12 @@ export function PhotoStrip({
   const add = async (): Promise<void> => {
     let picked: string[];
     try {
-      picked = await pickImages({ multiple, quality, limit: Math.max(1, max - photos.length) });
+      picked = await pickImages({
+        multiple,
+        quality,
+        maxWidth,
+        limit: Math.max(1, max - photos.length),
+      });
     } catch {
       return;
     }

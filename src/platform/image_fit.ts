@@ -1,0 +1,22 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+/**
+ * The image at `uri` scaled down to `maxWidth` (ratio kept) and saved as JPEG at `quality` (0..1).
+ * An image no wider comes back untouched; a failed scale also hands back the original, so a pick
+ * is never lost to it.
+ */
+export async function fitWidth(
+  uri: string,
+  width: number,
+  maxWidth: number,
+  quality: number,
+): Promise<string> {
+  if (!(width > maxWidth)) return uri;
+  try {
+    const image = await ImageManipulator.manipulate(uri).resize({ width: maxWidth }).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    return saved.uri || uri;
+  } catch {
+    return uri;
+  }
+}
