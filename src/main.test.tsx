@@ -25,7 +25,7 @@ it('a language change rebuilds the app on the page the user was on', async () =>
   const view = render(<TamsorGoApp />);
   await screen.findByTestId('splash');
   act(() => navigationRef.navigate('GuestHome'));
-  expect(screen.getByTestId('guest-home')).toBeTruthy();
+  expect(await screen.findByTestId('guest-home')).toBeTruthy();
   expect(screen.getByTestId('guest-home')).toHaveStyle({ direction: 'rtl' });
   await act(() => LangService.instance.setLang('en'));
   // the same page, redrawn in the new direction (not remounted through the splash)

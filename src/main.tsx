@@ -8,17 +8,10 @@ import { useFonts } from 'expo-font';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from './lazy_screen';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
-import { GuestHomeScreen } from './screens/guest_home_screen';
-import { LoginScreen } from './screens/login_screen';
-import { NewRequestRoute } from './screens/main_app/new_request_page';
-import { MainAppRoute } from './screens/main_app_screen';
-import { PartnerRegisterWizard } from './screens/partner_register_wizard';
-import { RegisterScreen } from './screens/register_screen';
-import { ServiceQuestionScreen } from './screens/service_question_screen';
 import { splashFadeLayout } from './screens/splash_fade';
 import { SplashRouter } from './screens/splash_router';
-import { WelcomeScreen } from './screens/welcome_screen';
 import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
 import { setForceUpdatePresenter } from './services/update_service';
@@ -48,6 +41,57 @@ export async function startUp(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
+/**
+ * Every page but the splash, evaluated when first needed rather than before the splash can
+ * paint; the splash warms the one it leads to while its intro plays.
+ */
+export const lazyPages = {
+  GuestHome: lazyScreen(
+    () => import('./screens/guest_home_screen'),
+    (m) => m.GuestHomeScreen,
+  ),
+  Welcome: lazyScreen(
+    () => import('./screens/welcome_screen'),
+    (m) => m.WelcomeScreen,
+  ),
+  Main: lazyScreen(
+    () => import('./screens/main_app_screen'),
+    (m) => m.MainAppRoute,
+  ),
+  ServiceQuestion: lazyScreen(
+    () => import('./screens/service_question_screen'),
+    (m) => m.ServiceQuestionScreen,
+  ),
+  Login: lazyScreen(
+    () => import('./screens/login_screen'),
+    (m) => m.LoginScreen,
+  ),
+  Register: lazyScreen(
+    () => import('./screens/register_screen'),
+    (m) => m.RegisterScreen,
+  ),
+  PartnerJoin: lazyScreen(
+    () => import('./screens/partner_register_wizard'),
+    (m) => m.PartnerRegisterWizard,
+  ),
+  NewRequest: lazyScreen(
+    () => import('./screens/main_app/new_request_page'),
+    (m) => m.NewRequestRoute,
+  ),
+};
+
+type LazyPage = keyof typeof lazyPages;
+
+/** The splash's next page first, then the others one after another, yielding between them. */
+export async function warmPages(first: LazyPage): Promise<void> {
+  await lazyPages[first].preload();
+  for (const page of Object.values(lazyPages)) {
+    if (page.loaded) continue;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await page.preload();
+  }
+}
+
 export const rootTheme = {
   dark: false,
   colors: {
@@ -66,11 +110,15 @@ export const rootTheme = {
   },
 };
 
+function warmFrom(page: LazyPage): void {
+  void warmPages(page);
+}
+
 /** The first page: the splash inside the offline strip, which goes when the splash leaves. */
 export function SplashPage(): React.JSX.Element {
   return (
     <ConnectivityBanner>
-      <SplashRouter />
+      <SplashRouter onTarget={warmFrom} />
     </ConnectivityBanner>
   );
 }
@@ -105,20 +153,20 @@ export function TamsorGoApp(): React.JSX.Element | null {
           <Stack.Screen name="Splash" component={SplashPage} />
           <Stack.Screen
             name="GuestHome"
-            component={GuestHomeScreen}
+            component={lazyPages.GuestHome.Screen}
             options={({ route }) => fadeFromSplash(route.params)}
           />
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Welcome" component={lazyPages.Welcome.Screen} />
           <Stack.Screen
             name="Main"
-            component={MainAppRoute}
+            component={lazyPages.Main.Screen}
             options={({ route }) => fadeFromSplash(route.params)}
           />
-          <Stack.Screen name="ServiceQuestion" component={ServiceQuestionScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-          <Stack.Screen name="PartnerJoin" component={PartnerRegisterWizard} />
-          <Stack.Screen name="NewRequest" component={NewRequestRoute} />
+          <Stack.Screen name="ServiceQuestion" component={lazyPages.ServiceQuestion.Screen} />
+          <Stack.Screen name="Login" component={lazyPages.Login.Screen} />
+          <Stack.Screen name="Register" component={lazyPages.Register.Screen} />
+          <Stack.Screen name="PartnerJoin" component={lazyPages.PartnerJoin.Screen} />
+          <Stack.Screen name="NewRequest" component={lazyPages.NewRequest.Screen} />
         </Stack.Navigator>
       </NavigationContainer>
       {/* after the navigator, so the bar is drawn over every page */}

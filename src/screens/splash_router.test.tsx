@@ -139,3 +139,25 @@ describe('SplashRouter', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
   });
 });
+
+describe('SplashRouter, the next page', () => {
+  it.each([
+    ['a live partner session', { partner_check: { ok: true, partner: { id: '7' } } }, 'Main'],
+    ['no one signed in', {}, 'GuestHome'],
+  ])(
+    'is named as soon as it is decided, long before the intro ends (%s)',
+    async (_, replies, page) => {
+      mockApi.replies = replies;
+      const onTarget = jest.fn();
+      render(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash">{() => <SplashRouter onTarget={onTarget} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await advance(100);
+      expect(onTarget.mock.calls).toEqual([[page]]);
+    },
+  );
+});

@@ -28,6 +28,7 @@ import {
   routeOf,
   tapNavigates,
   versionGate,
+  type SplashRoute,
   type SplashTarget,
 } from './splash_logic';
 
@@ -61,7 +62,12 @@ function introValues(ctrl: Animated.Value): IntroValues {
  * by themselves once both are done; a guest taps; a build below the minimum stays under the
  * update dialog.
  */
-export function SplashRouter(): React.JSX.Element {
+export function SplashRouter({
+  onTarget,
+}: {
+  /** Told the next page as soon as it is decided, before the intro ends (to get it ready). */
+  onTarget?: (page: SplashRoute['name']) => void;
+} = {}): React.JSX.Element {
   useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
@@ -76,6 +82,11 @@ export function SplashRouter(): React.JSX.Element {
   const _forceUpdate = useRef(false);
   // The splash replaces itself once, whatever taps follow.
   const left = useRef(false);
+  // read when the target is known, so a new callback does not restart the intro
+  const _onTarget = useRef(onTarget);
+  useEffect(() => {
+    _onTarget.current = onTarget;
+  }, [onTarget]);
 
   const _navigate = useCallback((): void => {
     const target = _target.current;
@@ -108,6 +119,7 @@ export function SplashRouter(): React.JSX.Element {
     const returning = await SplashService.isReturning();
     if (mounted.current) setReturning(returning);
     const target = await decideTarget(_tryAutoRelogin);
+    if (mounted.current) _onTarget.current?.(routeOf(target).name);
     const gated = await versionGate(SplashService.installedBuild);
     if (!mounted.current) return;
     _forceUpdate.current = gated;

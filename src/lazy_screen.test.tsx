@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen, loadWithRetry } from './lazy_screen';
+
+let mounts = 0;
+function Page({ label }: { label: string }) {
+  const [id] = useState(() => ++mounts);
+  return <Text testID="page">{`${label}:${id}`}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+it('a page preloaded draws in its first render', async () => {
+  const page = lazyScreen(
+    async () => ({ Page }),
+    (m) => m.Page,
+  );
+  expect(page.loaded).toBe(false);
+  await page.preload();
+  expect(page.loaded).toBe(true);
+  render(<page.Screen label="a" />);
+  expect(screen.getByTestId('page')).toHaveTextContent('a:1');
+});
+
+it('a page mounted before its module draws once it arrives and is not remounted after', async () => {
+  const module = deferred<{ Page: typeof Page }>();
+  const load = jest.fn(() => module.promise);
+  const page = lazyScreen(load, (m) => m.Page);
+  const view = render(<page.Screen label="a" />);
+  expect(screen.queryByTestId('page')).toBeNull();
+  await act(async () => module.resolve({ Page }));
+  expect(screen.getByTestId('page')).toHaveTextContent('a:1');
+  view.rerender(<page.Screen label="b" />);
+  expect(screen.getByTestId('page')).toHaveTextContent('b:1');
+  await page.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('a module that fails to load is tried again, waiting longer each time', async () => {
+  jest.useFakeTimers();
+  try {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('module');
+    let result: string | undefined;
+    void loadWithRetry(load).then((m) => (result = m));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(result).toBe('module');
+  } finally {
+    jest.useRealTimers();
+  }
+});
