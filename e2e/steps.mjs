@@ -198,6 +198,17 @@ export function requestFields(sent) {
   };
 }
 
+/** Waits until the backend has filed a request from `phone` (a sent form closes at once), or null. */
+export async function storedRequestFrom(page, operator, phone, tries = 80) {
+  for (let i = 0; i < tries; i++) {
+    const state = await operator('state', {});
+    const stored = state.requests.find((r) => r.phone === phone);
+    if (stored) return stored;
+    await page.waitForTimeout(250);
+  }
+  return null;
+}
+
 /** The request the backend filed last, with the uploaded photos' bytes. */
 export async function lastRequest(operator, baseUrl) {
   const { requests } = await operator('state');

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { pickPhotosOneByOne, startInShell } from '../steps.mjs';
+import { pickPhotosOneByOne, startInShell, storedRequestFrom } from '../steps.mjs';
 
 export const name = 'kit: a wide photo on the request form goes up as a 1200 px wide JPEG';
 
@@ -38,12 +38,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('req-photos-item-0').waitFor({ timeout: 15_000 });
   await page.getByTestId('req-submit').click();
 
-  let stored;
-  for (let i = 0; i < 80 && !stored; i++) {
-    const state = await operator('state', {});
-    stored = state.requests.find((r) => r.phone === '0933765432');
-    if (!stored) await page.waitForTimeout(250);
-  }
+  const stored = await storedRequestFrom(page, operator, '0933765432');
   assert.ok(stored, 'no request arrived');
   const urls = JSON.parse(stored.photo_urls || '[]');
   assert.equal(urls.length, 1, `expected one photo, got ${stored.photo_urls}`);

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { pickPhotosOneByOne, startInShell } from '../steps.mjs';
+import { pickPhotosOneByOne, startInShell, storedRequestFrom } from '../steps.mjs';
 
 export const name = 'kit: photos picked from browser files are uploaded with the request';
 
@@ -35,12 +35,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   await page.getByTestId('req-submit').click();
   // A sent request closes the form; the server's store tells what arrived.
-  let stored;
-  for (let i = 0; i < 60 && !stored; i++) {
-    const state = await operator('state', {});
-    stored = state.requests.find((r) => r.phone === '0933123456');
-    if (!stored) await page.waitForTimeout(250);
-  }
+  const stored = await storedRequestFrom(page, operator, '0933123456', 60);
   assert.ok(stored, 'no request arrived');
   const urls = JSON.parse(stored.photo_urls || '[]');
   assert.equal(urls.length, 1, `expected one photo, got ${stored.photo_urls}`);
