@@ -350,7 +350,7 @@ describe('MainAppScreen', () => {
     expect(screen.queryByTestId('main-spinner')).toBeNull();
   });
 
-  it('an open request sheet follows the reloaded data', async () => {
+  it('an open request sheet keeps the record it was opened with across a reload', async () => {
     const seen: JsonRecord[] = [];
     jest
       .requireMock('./partner_request_detail')
@@ -368,6 +368,7 @@ describe('MainAppScreen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
-    expect(seen.at(-1)?.status).toBe('zugewiesen');
+    expect(calls('requests')).toBeGreaterThan(1);
+    expect(seen.at(-1)?.status).toBe('جديد');
   });
 });

@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { readText, type JsonRecord } from '../../models/records';
+import type { JsonRecord } from '../../models/records';
 import { shellStore, useShellStore } from '../../state/shell_store';
 import { CustomerRequestDetail } from '../customer_request_detail';
-import { findRequest } from '../main_app_logic';
 import { PartnerRequestDetail } from '../partner_request_detail';
 
-/** The customer's request sheet, following the shell's data while it is open. */
+// An open sheet keeps the request (and the partner's reports) it was opened with: what an action
+// changed shows when the sheet is opened again, after the reload it starts. The signed-in records
+// come from the store, so a sheet never acts for a user who has left.
+
+/** The customer's request sheet. */
 export function LiveCustomerSheet({
   request,
   onOrderAgain,
@@ -14,12 +17,10 @@ export function LiveCustomerSheet({
   request: JsonRecord;
   onOrderAgain: () => void;
 }): React.JSX.Element {
-  const id = readText(request, 'id');
-  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
   const customer = useShellStore((st) => st.customer);
   return (
     <CustomerRequestDetail
-      request={live}
+      request={request}
       customer={customer}
       onChanged={reloadFromAbove}
       onOrderAgain={onOrderAgain}
@@ -27,14 +28,17 @@ export function LiveCustomerSheet({
   );
 }
 
-/** The partner's job sheet, following the shell's data while it is open. */
+/** The partner's job sheet. */
 export function LivePartnerSheet({ request }: { request: JsonRecord }): React.JSX.Element {
-  const id = readText(request, 'id');
-  const live = useShellStore((st) => findRequest(st.requests, id) ?? request);
   const partner = useShellStore((st) => st.partner);
-  const reports = useShellStore((st) => st.reports);
+  const [reports] = useState(() => shellStore.get().reports);
   return (
-    <PartnerRequestDetail req={live} partner={partner} reload={reloadFromAbove} reports={reports} />
+    <PartnerRequestDetail
+      req={request}
+      partner={partner}
+      reload={reloadFromAbove}
+      reports={reports}
+    />
   );
 }
 
