@@ -46,26 +46,17 @@ export function chatSendImage(p: {
   );
 }
 
-export function chatBlock(p: {
-  requestId: string;
-  role: string;
-  userId: string;
-}): Promise<ApiReply> {
-  return apiPost('chat_block', {
-    request_id: p.requestId,
-    blocked_by: p.role,
-    blocker_id: p.userId,
-  });
+export type ChatBlocker = { requestId: string; role: string; userId: string };
+
+/** Blocking and unblocking send the same fields: who blocks, by role and id. */
+function blockerFields(p: ChatBlocker): Record<string, string> {
+  return { request_id: p.requestId, blocked_by: p.role, blocker_id: p.userId };
 }
 
-export function chatUnblock(p: {
-  requestId: string;
-  role: string;
-  userId: string;
-}): Promise<ApiReply> {
-  return apiPost('chat_unblock', {
-    request_id: p.requestId,
-    blocked_by: p.role,
-    blocker_id: p.userId,
-  });
+export function chatBlock(p: ChatBlocker): Promise<ApiReply> {
+  return apiPost('chat_block', blockerFields(p));
+}
+
+export function chatUnblock(p: ChatBlocker): Promise<ApiReply> {
+  return apiPost('chat_unblock', blockerFields(p));
 }
