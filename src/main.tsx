@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazy_screen';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
-import { splashFadeLayout } from './screens/splash_fade';
+import { splashFadeLayout } from './screens/splash_router/fade';
 import { SplashRouter } from './screens/splash_router';
 import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
@@ -75,7 +75,7 @@ export const lazyPages = {
     (m) => m.PartnerRegisterWizard,
   ),
   NewRequest: lazyScreen(
-    () => import('./screens/main_app/new_request_page'),
+    () => import('./screens/main_app_screen/new_request_page'),
     (m) => m.NewRequestRoute,
   ),
 };

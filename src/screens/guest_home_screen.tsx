@@ -24,9 +24,9 @@ import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { showSheet } from '../widgets/bottom_sheet';
 import { EmptyState, Icon, type IconName } from '../widgets/form';
-import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home/look';
-import { _LoginBottomSheet, ServiceSheet } from './guest_home/sheets';
-import { _SvcCard, tileStyles } from './guest_home/tiles';
+import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home_screen/look';
+import { _LoginBottomSheet, ServiceSheet } from './guest_home_screen/sheets';
+import { _SvcCard, tileStyles } from './guest_home_screen/tiles';
 import {
   displayServices,
   langPillText,
@@ -35,7 +35,7 @@ import {
   tileLabel,
   tilePicture,
   wizardParams,
-} from './guest_home_logic';
+} from './shared/service_entries';
 
 type Nav = NativeStackNavigationProp<RootStackParams>;
 

@@ -18,7 +18,7 @@ import { cairo } from '../theme/fonts';
 import { showSheet } from '../widgets/bottom_sheet';
 import { FieldLabel, GradientButton, Icon, InputField, sideAlign } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
-import { ForgotPasswordSheet } from './forgot_password_sheet';
+import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
 import {
   failedAttempt,
   initialAttempts,
@@ -29,8 +29,12 @@ import {
   readLoginInput,
   roleGradient,
   type AttemptState,
-} from './login_logic';
-import { contactOfCustomer, handOffFailureText, sendPendingRequest } from './pending_request_logic';
+} from './login_screen/logic';
+import {
+  contactOfCustomer,
+  handOffFailureText,
+  sendPendingRequest,
+} from './shared/pending_request';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Login'>;
 

@@ -28,14 +28,14 @@ import { showSheet, type SheetHandle } from '../widgets/bottom_sheet';
 import { showMessage } from '../widgets/message_bar';
 import { closeAllOverlays } from '../widgets/overlay_store';
 import { openChat } from './chat_screen';
-import { LiveCustomerSheet, LivePartnerSheet } from './main_app/live_sheets';
-import { ShellBody } from './main_app/shell_body';
+import { LiveCustomerSheet, LivePartnerSheet } from './main_app_screen/live_sheets';
+import { ShellBody } from './main_app_screen/shell_body';
 import {
   _ActionButton,
   _NotifDetailSheet,
   _PartnerSetupBanner,
   _TamsorNavBar,
-} from './main_app/views';
+} from './main_app_screen/views';
 import {
   checkNewNotifications,
   checkNewRequests,
@@ -49,7 +49,7 @@ import {
   unreadCount,
   type LocalNote,
   type ShellAction,
-} from './main_app_logic';
+} from './main_app_screen/logic';
 
 export interface MainAppScreenProps {
   role: string;

@@ -20,7 +20,7 @@ import {
   sideAlign,
   type IconName,
 } from '../widgets/form';
-import { _DynQuestion } from './dyn_question';
+import { _DynQuestion } from './new_request_tab/dyn_question';
 import {
   _findAndSelectService,
   _getServiceChips,
@@ -39,7 +39,7 @@ import {
   validateRequest,
   withAnswer,
   type AnswerMap,
-} from './new_request_logic';
+} from './new_request_tab/logic';
 
 /** What the shell hands the request form, in the shell's order. */
 export interface NewRequestTabProps {

@@ -33,7 +33,7 @@ import {
   summaryRows,
   toggleEntry,
   type JoinForm,
-} from './partner_register_logic';
+} from './partner_register_wizard/logic';
 
 type Props = NativeStackScreenProps<RootStackParams, 'PartnerJoin'>;
 

@@ -24,8 +24,8 @@ import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { FieldLabel, GradientButton, Icon, InputField, sideAlign } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
-import { judgeLoginReply, roleGradient } from './login_logic';
-import { handOffFailureText, sendPendingRequest } from './pending_request_logic';
+import { judgeLoginReply, roleGradient } from './login_screen/logic';
+import { handOffFailureText, sendPendingRequest } from './shared/pending_request';
 import {
   checkRegistration,
   HAND_OVER_MS,
@@ -34,7 +34,7 @@ import {
   registrationFailure,
   STRENGTH_LOOK,
   TERMS_REQUIRED,
-} from './register_logic';
+} from './register_screen/logic';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Register'>;
 

@@ -18,7 +18,7 @@ import { cairo } from '../theme/fonts';
 import { showSheet } from '../widgets/bottom_sheet';
 import { ChoiceChips, GradientButton, Icon } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
-import { _LoginRegisterSheet } from './login_register_sheet';
+import { _LoginRegisterSheet } from './service_question_screen/login_register_sheet';
 import {
   DetailsStep,
   PAGE_DIR,
@@ -26,7 +26,7 @@ import {
   SELECT,
   StepTitle,
   WhenStep,
-} from './service_question/steps';
+} from './service_question_screen/steps';
 import {
   backMove,
   buildSummary,
@@ -38,8 +38,8 @@ import {
   STEP_QUESTION,
   STEP_WHEN,
   type WizardState,
-} from './service_question_logic';
-import { questionsOf } from './service_questions';
+} from './service_question_screen/logic';
+import { questionsOf } from './shared/service_questions';
 
 type Props = NativeStackScreenProps<RootStackParams, 'ServiceQuestion'>;
 

@@ -30,7 +30,7 @@ import {
   versionGate,
   type SplashRoute,
   type SplashTarget,
-} from './splash_logic';
+} from './splash_router/logic';
 
 const logo = require('../../assets/images/logo.png');
 

@@ -3,7 +3,7 @@
  * (apiGet, apiPost, apiPostForm, apiPostMultipart) and the session helpers, so every function of
  * src/services/backend/ and every screen built on them runs against it unchanged.
  *
- *   import { installFakeBackend } from '../test/fake_backend';
+ *   import { installFakeBackend } from './fake_backend';
  *
  *   const fb = installFakeBackend({
  *     customer_login: { ok: true, customer: { id: 5, name: 'سارة' } },

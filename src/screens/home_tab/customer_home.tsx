@@ -35,7 +35,7 @@ import {
   recentRequests,
   requestsSection,
   tileLabel,
-} from '../home_tab_logic';
+} from './logic';
 
 interface CustomerHomeProps {
   customer: JsonRecord | null;

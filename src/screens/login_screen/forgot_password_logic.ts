@@ -1,0 +1,22 @@
+import { isRecord, textOf } from '../../models/records';
+import { tr } from '../../services/lang_service';
+import type { ApiReply } from '../../services/api_service';
+
+/** The identifier trimmed; a field of blanks is empty and asks for the identifier again. */
+export function readResetInput(
+  isCustomer: boolean,
+  text: string,
+): { identifier: string } | { error: string } {
+  const identifier = text.trim();
+  if (identifier !== '') return { identifier };
+  return {
+    error: isCustomer ? 'أدخل رقم هاتفك' : tr('أدخل بريدك الإلكتروني', 'Enter your email'),
+  };
+}
+
+/** An `ok` reply moves to the sent step with the address it names (maybe none). */
+export function judgeResetReply(reply: ApiReply): { sentTo: string } | { error: string } {
+  if (isRecord(reply) && reply.ok === true) return { sentTo: textOf(reply.email) };
+  const msg = isRecord(reply) ? textOf(reply.msg) : '';
+  return { error: msg !== '' ? msg : 'الحساب غير موجود في النظام' };
+}

@@ -1,0 +1,329 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PendingRequest } from '../../models/pending_request';
+import { LangService } from '../../services/lang_service';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
+import { Icon } from '../../widgets/icon';
+import { currentMessage, hideMessage } from '../../widgets/message_bar';
+import { LoginScreen, resetLoginClockForTesting, setLoginClockForTesting } from '../login_screen';
+
+let now = 1_000_000;
+let fb: FakeBackend;
+const nav = { reset: jest.fn(), replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+
+beforeEach(() => {
+  LangService.resetForTesting();
+  now = 1_000_000;
+  setLoginClockForTesting(() => now);
+  fb = installFakeBackend();
+  Object.values(nav).forEach((f) => f.mockReset());
+});
+afterEach(() => {
+  act(() => closeAllSheets());
+  hideMessage();
+  resetLoginClockForTesting();
+  fb.restore();
+});
+
+function show(role: 'customer' | 'partner', pending?: PendingRequest) {
+  render(
+    <>
+      <LoginScreen
+        navigation={nav as never}
+        route={{ key: 'login', name: 'Login', params: { role, pending } }}
+      />
+      <SheetHost />
+    </>,
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+function type(id: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(id), text);
+}
+
+async function tapLogin(): Promise<void> {
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+}
+
+/** The red box's text, or null when there is none. */
+const shownError = (): string | null => {
+  const box = screen.queryByTestId('login-error');
+  return box ? String(box.props.children) : null;
+};
+
+const WRONG = { ok: false, msg: 'بيانات الدخول غير صحيحة' };
+const SAMER = { id: '1', name: 'سامر', phone: '0933000111', email: 's@example.com' };
+
+describe('attempts and the lock', () => {
+  it('counts down 4, 3, 2, 1, locks at the fifth, and calls nothing while locked', async () => {
+    fb.reply('customer_login', WRONG);
+    show('customer');
+    type('login-phone', '0933000111');
+    type('login-password', 'nope');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 5; i++) {
+      await tapLogin();
+      seen.push(shownError());
+    }
+    expect(seen).toEqual([
+      'بيانات الدخول غير صحيحة (4 محاولة متبقية)',
+      'بيانات الدخول غير صحيحة (3 محاولة متبقية)',
+      'بيانات الدخول غير صحيحة (2 محاولة متبقية)',
+      'بيانات الدخول غير صحيحة (1 محاولة متبقية)',
+      'تم تعطيل تسجيل الدخول مؤقتاً لمدة 5 دقائق بسبب كثرة المحاولات الخاطئة',
+    ]);
+    now += 120_000;
+    await tapLogin();
+    expect(shownError()).toBe('تم تعطيل تسجيل الدخول مؤقتاً. حاول بعد 180 ثانية');
+    now += 1;
+    await tapLogin();
+    expect(shownError()).toBe('تم تعطيل تسجيل الدخول مؤقتاً. حاول بعد 179 ثانية');
+    expect(fb.count('customer_login')).toBe(5);
+  });
+
+  it('relocks at once after the lock ran out; a right password then signs in', async () => {
+    fb.reply('customer_login', WRONG);
+    show('customer');
+    type('login-phone', '0933000111');
+    type('login-password', 'nope');
+    for (let i = 0; i < 5; i++) await tapLogin();
+    now += 300_000;
+    await tapLogin();
+    expect(shownError()).toMatch(/لمدة 5 دقائق/);
+    expect(fb.count('customer_login')).toBe(6);
+
+    now += 300_000;
+    fb.reply('customer_login', { ok: true, customer: SAMER });
+    await tapLogin();
+    expect(nav.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Main', params: { role: 'customer', customer: SAMER, partner: null } }],
+    });
+  });
+
+  it.each([
+    ['an unreachable server', undefined, 'تعذّر الاتصال بالخادم (4 محاولة متبقية)'],
+    ['ok without a record', { ok: true, msg: 'تم' }, 'تم (4 محاولة متبقية)'],
+    [
+      'a record that is not an object',
+      { ok: true, customer: 'x' },
+      'استجابة غير صالحة (4 محاولة متبقية)',
+    ],
+  ])('%s counts as a failed attempt and saves nothing', async (_what, reply, error) => {
+    if (reply) fb.reply('customer_login', reply);
+    show('customer');
+    type('login-phone', '0933000111');
+    type('login-password', 'pw');
+    await tapLogin();
+    expect(shownError()).toBe(error);
+    expect(fb.count('saveCredentials')).toBe(0);
+    expect(nav.reset).not.toHaveBeenCalled();
+  });
+
+  it('a partner under review sees the sheet, no error, and the attempt is not counted', async () => {
+    fb.reply('partner_login', WRONG);
+    show('partner');
+    type('login-username', 'new_partner');
+    type('login-password', 'pending1234');
+    for (let i = 0; i < 4; i++) await tapLogin();
+    fb.reply('partner_login', { ok: false, pending: true, msg: 'قيد المراجعة' });
+    await tapLogin();
+    expect(screen.getByTestId('pending-sheet')).toBeTruthy();
+    expect(screen.getByText('طلبك قيد المراجعة')).toBeTruthy();
+    expect(shownError()).toBeNull();
+    fireEvent.press(screen.getByTestId('pending-wait'));
+    // still four failures: the next wrong one is the fifth and locks
+    fb.reply('partner_login', WRONG);
+    await tapLogin();
+    expect(shownError()).toMatch(/لمدة 5 دقائق/);
+  });
+});
+
+describe('the form', () => {
+  it('treats a phone of blanks as empty but sends a password of blanks as typed', async () => {
+    show('customer');
+    type('login-phone', '   ');
+    type('login-password', '   ');
+    await tapLogin();
+    expect(shownError()).toBe('أدخل رقم الهاتف');
+    expect(fb.count('customer_login')).toBe(0);
+
+    type('login-phone', ' 0933000111 ');
+    await tapLogin();
+    expect(fb.calls('customer_login')).toEqual([{ phone: '0933000111', password: '   ' }]);
+  });
+
+  it('ignores a second tap while the first login is running', async () => {
+    let answer: (r: unknown) => void = () => {};
+    fb.reply('customer_login', () => new Promise((r) => (answer = r)));
+    show('customer');
+    type('login-phone', '0933000111');
+    type('login-password', 'pw');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
+    // the keyboard's submit key reaches the login too, and must not start a second one
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    answer(WRONG);
+    await settle();
+    expect(fb.count('customer_login')).toBe(1);
+  });
+
+  it('saves the trimmed identifier and the password as typed, after the record is known good', async () => {
+    fb.reply('partner_login', { ok: true, partner: { id: '1', owner: 'مازن' } });
+    show('partner');
+    type('login-username', ' demo_partner ');
+    type('login-password', ' pw ');
+    await tapLogin();
+    expect(fb.all().map((c) => c.action)).toEqual(['partner_login', 'saveCredentials']);
+    expect(fb.calls('saveCredentials')).toEqual([
+      { role: 'partner', identifier: 'demo_partner', password: ' pw ' },
+    ]);
+    expect(nav.reset.mock.calls[0][0].routes).toEqual([
+      {
+        name: 'Main',
+        params: { role: 'partner', customer: null, partner: { id: '1', owner: 'مازن' } },
+      },
+    ]);
+  });
+});
+
+describe('the guest request after login', () => {
+  const pending: PendingRequest = { service: 'سباكة', city: 'دمشق', when: 'اليوم' };
+
+  it('is posted once with the customer record, then the shell opens as the only page', async () => {
+    fb.reply('customer_login', { ok: true, customer: SAMER });
+    fb.reply('form:request', { ok: true, tracking: 'TG-1' });
+    show('customer', pending);
+    type('login-phone', '0933000111');
+    type('login-password', 'demo1234');
+    await tapLogin();
+    expect(fb.calls('form:request')).toEqual([
+      {
+        form_type: 'request',
+        name: 'سامر',
+        phone: '0933000111',
+        email: 's@example.com',
+        service: 'سباكة',
+        city: 'دمشق',
+        message: 'الموعد: اليوم',
+        customer_id: '1',
+      },
+    ]);
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+    expect(nav.reset.mock.calls[0][0].routes).toHaveLength(1);
+    expect(currentMessage()).toBeNull();
+  });
+
+  it('sends photos as an upload, and a refused one is told in a red bar over the shell', async () => {
+    fb.reply('customer_login', { ok: true, customer: SAMER });
+    fb.reply('submit_request', { ok: false, msg: 'تعذّر الاتصال بالخادم' });
+    show('customer', { ...pending, photos: '/p/1.jpg||/p/2.jpg' });
+    type('login-phone', '0933000111');
+    type('login-password', 'demo1234');
+    await tapLogin();
+    const upload = fb.all().find((c) => c.action === 'submit_request');
+    expect(upload?.files).toEqual([
+      { name: 'photo_1', path: '/p/1.jpg' },
+      { name: 'photo_2', path: '/p/2.jpg' },
+    ]);
+    expect(fb.count('form:request')).toBe(0);
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+    expect(currentMessage()).toEqual({ text: 'تعذّر الاتصال بالخادم', kind: 'error' });
+  });
+
+  it('goes on to registration with the register line', () => {
+    show('customer', pending);
+    fireEvent.press(screen.getByTestId('login-register'));
+    expect(nav.replace).toHaveBeenCalledWith('Register', { role: 'customer', pending });
+  });
+
+  it('a partner register line leads to the join wizard', () => {
+    show('partner');
+    fireEvent.press(screen.getByTestId('login-register'));
+    expect(nav.replace).toHaveBeenCalledWith('PartnerJoin');
+  });
+});
+
+describe('field alignment', () => {
+  // The identifier sits on the right in both languages; the password always on the left.
+  it.each([
+    ['ar', 'customer', 'login-phone', 'ltr', 'right'],
+    ['en', 'customer', 'login-phone', 'ltr', 'right'],
+    ['en', 'partner', 'login-username', 'ltr', 'right'],
+    ['ar', 'partner', 'login-username', 'rtl', 'right'],
+    ['ar', 'customer', 'login-password', 'ltr', 'left'],
+  ] as const)('%s %s: %s writes %s, sits %s', async (lang, role, id, writes, side) => {
+    await LangService.instance.setLang(lang);
+    show(role);
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+      writingDirection: writes,
+      textAlign: side,
+    });
+  });
+});
+
+describe('password reset sheet', () => {
+  it.each([
+    ['customer', '#0891B2'],
+    ['partner', '#3B72F0'],
+  ] as const)('the %s field icon is in the role colour %s', (role, colour) => {
+    show(role);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    const box = screen.getByTestId('forgot-field-box');
+    const colours = box
+      .findAllByType(Icon)
+      .map((i: { props: { color?: string } }) => String(i.props.color).toUpperCase());
+    expect(colours).toContain(colour);
+  });
+
+  it('refuses blanks without a call, and an ok without address still moves on', async () => {
+    fb.reply('customer_forgot_password', { ok: true });
+    show('customer');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.changeText(screen.getByTestId('forgot-field'), '  ');
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(screen.getByText('أدخل رقم هاتفك')).toBeTruthy();
+    expect(fb.count('customer_forgot_password')).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('forgot-field'), ' 0933000111 ');
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(screen.getByTestId('forgot-step-2')).toBeTruthy();
+    expect(screen.getByText('بريدك الإلكتروني المسجّل')).toBeTruthy();
+
+    // resend keeps what was typed, so the same request can go again
+    fireEvent.press(screen.getByTestId('forgot-resend'));
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(fb.calls('customer_forgot_password')).toEqual([
+      { phone: '0933000111' },
+      { phone: '0933000111' },
+    ]);
+  });
+
+  it('shows the partner the server refusal and does not touch the login attempts', async () => {
+    fb.reply('partner_forgot_password', { ok: false, msg: 'الحساب غير موجود في النظام' });
+    show('partner');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.changeText(screen.getByTestId('forgot-field'), 'x@example.com');
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(screen.getByTestId('forgot-step-1')).toBeTruthy();
+    expect(screen.getByText('الحساب غير موجود في النظام')).toBeTruthy();
+    expect(fb.calls('partner_forgot_password')).toEqual([{ email: 'x@example.com' }]);
+    expect(shownError()).toBeNull();
+  });
+});

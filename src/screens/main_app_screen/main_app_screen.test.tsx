@@ -1,0 +1,374 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { JsonRecord } from '../../models/records';
+import { ConnectivityService, type ConnectionType } from '../../services/connectivity_service';
+import { shellStore } from '../../state/shell_store';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { closeAllDialogs, DialogHost, showDialog } from '../../widgets/app_dialog';
+import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../../widgets/bottom_sheet';
+import { hideMessage, MessageBarHost } from '../../widgets/message_bar';
+import { MainAppScreen } from '../main_app_screen';
+
+let fb: FakeBackend;
+
+const mockShow = jest.fn(async (_t: string, _b: string, _p: string) => {});
+let mockSlot: ((payload: string) => void) | undefined;
+jest.mock('../../services/local_notifications', () => ({
+  showNotification: (t: string, b: string, p: string) => mockShow(t, b, p),
+  requestNotificationPermission: async () => {},
+  onNotificationPayload: {
+    set: (h: (payload: string) => void) => {
+      mockSlot = h;
+    },
+  },
+}));
+const mockPushInit = jest.fn(async (_id: string, _type: string) => {});
+jest.mock('../../services/fcm_service', () => ({
+  PushService: { init: (id: string, type: string) => mockPushInit(id, type) },
+}));
+const mockUpdateCheck = jest.fn(async () => {});
+jest.mock('../../services/update_service', () => ({
+  checkAndShowForceUpdate: () => mockUpdateCheck(),
+}));
+const mockReset = jest.fn();
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ reset: mockReset, navigate: mockNavigate }),
+}));
+
+let mockProfile: { onLogout: () => Promise<void> } | undefined;
+jest.mock('../profile_tab', () => ({
+  ProfileTab: (p: { onLogout: () => Promise<void> }) => {
+    mockProfile = p;
+    return null;
+  },
+}));
+let mockListSubTab: number | undefined;
+jest.mock('../list_tab', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ListTab: (p: { initialSubTab: number }) => {
+      mockListSubTab = p.initialSubTab;
+      return <View testID="list-tab" />;
+    },
+  };
+});
+
+let mockNotif: { onOpenNotification: (n: JsonRecord) => void } | undefined;
+jest.mock('../notif_tab', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    NotifTab: (p: { onOpenNotification: (n: JsonRecord) => void }) => {
+      mockNotif = p;
+      return <View testID="notif-tab" />;
+    },
+  };
+});
+
+let mockCustomerSheet: { onOrderAgain: () => void } | undefined;
+jest.mock('../customer_request_detail', () => ({
+  CustomerRequestDetail: (p: { onOrderAgain: () => void }) => {
+    mockCustomerSheet = p;
+    return null;
+  },
+}));
+jest.mock('../partner_request_detail', () => ({ PartnerRequestDetail: jest.fn(() => null) }));
+
+let netListener: ((types: ConnectionType[]) => void) | undefined;
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  jest.clearAllMocks();
+  fb = installFakeBackend();
+  mockSlot = undefined;
+  ConnectivityService.setMonitorForTesting({
+    check: async () => ['wifi'],
+    onChange: (l) => {
+      netListener = l;
+      return () => {
+        netListener = undefined;
+      };
+    },
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
+    appStateListener = l as (s: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllSheets();
+    closeAllDialogs();
+    hideMessage();
+  });
+  fb.restore();
+  jest.useRealTimers();
+});
+
+const calls = (action: string) => fb.count(action);
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function mount(role: string, customer: JsonRecord | null, partner: JsonRecord | null) {
+  const r = render(
+    <>
+      <MainAppScreen role={role} customer={customer} partner={partner} />
+      <SheetHost />
+      <DialogHost />
+      <MessageBarHost />
+    </>,
+  );
+  await flush();
+  return r;
+}
+
+const customer = { id: '5', name: 'سارة', phone: '0991' };
+const partner = { id: '7', owner: 'أحمد', city: 'دمشق', offered_services: 'تنظيف', active: '1' };
+
+describe('MainAppScreen', () => {
+  it('renders the home tab after the first load and switches tabs', async () => {
+    fb.reply('customer_requests', { ok: true, data: [] });
+    await mount('customer', customer, null);
+    expect(screen.getByTestId('main-app')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(mockPushInit).toHaveBeenCalledWith('5', 'customer');
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    expect(screen.getByTestId('list-tab')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    expect(screen.getByTestId('notif-tab')).toBeTruthy();
+  });
+
+  it('reloads silently every 30 s, and once on resume with a fresh period', async () => {
+    await mount('customer', customer, null);
+    expect(calls('customer_requests')).toBe(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(calls('customer_requests')).toBe(2);
+    expect(screen.queryByTestId('main-spinner')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+      appStateListener?.('background');
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(calls('customer_requests')).toBe(2);
+    await act(async () => {
+      appStateListener?.('inactive');
+      appStateListener?.('active');
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(calls('customer_requests')).toBe(3);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(calls('customer_requests')).toBe(4);
+  });
+
+  it('reloads once when the connection comes back', async () => {
+    await mount('customer', customer, null);
+    await act(async () => {
+      netListener?.(['none']);
+      netListener?.(['mobile']);
+      netListener?.(['wifi']);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(calls('customer_requests')).toBe(2);
+  });
+
+  it('shows the red bar for an unreadable reply only on a spinner load', async () => {
+    fb.reply('customer_requests', { ok: true, data: 'oops' });
+    await mount('customer', customer, null);
+    expect(screen.getByText('⚠️ تعذّر الاتصال بالخادم — تحقق من الإنترنت')).toBeTruthy();
+    act(() => hideMessage());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('raises one local notification and the blue bar when unread notifications rise', async () => {
+    const note = (i: number) => ({
+      id: String(i),
+      title: `إشعار ${i}`,
+      type: 'approved',
+      request_id: '3',
+    });
+    fb.reply('customer_notifications', { ok: true, data: [note(1)] });
+    await mount('customer', customer, null);
+    expect(mockShow).not.toHaveBeenCalled();
+    fb.reply('customer_notifications', { ok: true, data: [note(2), note(1)] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(mockShow).toHaveBeenCalledTimes(1);
+    expect(mockShow).toHaveBeenCalledWith('إشعار 2', 'لديك إشعار جديد', 'approved|3');
+    expect(screen.getByText('🔔 إشعار 2')).toBeTruthy();
+  });
+
+  it('an inactive partner sees the inactive screen on home and requests, with the badge', async () => {
+    fb.reply('requests', {
+      ok: true,
+      data: [
+        { id: '1', status: 'جديد', city: 'دمشق', service: 'تنظيف', assigned_to: '' },
+        { id: '2', status: '', city: 'دمشق', service: 'تنظيف', assigned_to: '0' },
+        { id: '3', status: 'جديد', city: 'دمشق', service: 'تنظيف', assigned_to: '9' },
+      ],
+    });
+    fb.reply('partner_check', {
+      ok: true,
+      partner: { ...partner, active: '0', status: 'approved' },
+    });
+    await mount('partner', null, partner);
+    expect(screen.getByText('🔒')).toBeTruthy();
+    expect(screen.getByTestId('action-badge')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    expect(screen.getByTestId('inactive-partner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    expect(screen.getByTestId('notif-tab')).toBeTruthy();
+  });
+
+  it('routes a tapped payload, and ignores it once the shell is gone', async () => {
+    await mount('partner', null, partner);
+    const before = calls('requests');
+    await act(async () => {
+      mockSlot?.('revenue|');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(calls('requests')).toBe(before + 1);
+    expect(screen.getByTestId('list-tab')).toBeTruthy();
+    expect(mockListSubTab).toBe(3);
+    await act(async () => {
+      mockSlot?.('update|');
+    });
+    expect(mockUpdateCheck).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    mockSlot?.('update|');
+    expect(mockUpdateCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('the setup banner leads to the profile', async () => {
+    fb.reply('partner_check', { ok: true, partner: { ...partner, city: '  ' } });
+    await mount('partner', null, partner);
+    expect(screen.getByTestId('setup-banner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('setup-banner'));
+    expect(mockProfile).toBeDefined();
+  });
+
+  it.each([
+    ['customer', customer, null, 'customer_logout'],
+    ['partner', null, partner, 'partner_logout'],
+  ])(
+    "a %s's logout ends its own session, clears it, closes sheets and dialogs, then resets",
+    async (role, c, p, action) => {
+      await mount(role, c, p);
+      fb.reply('customer_logout', { ok: false, msg: 'x' }); // a failed logout leaves all the same
+      fireEvent.press(screen.getByTestId('nav-tab-3'));
+      // opened by a tab or the chat, not by the shell itself
+      act(() => {
+        showSheet(() => null, { testID: 'other-sheet' });
+        showDialog(() => null, { testID: 'some-dialog', dismissible: false });
+      });
+      expect(openSheetCount()).toBe(1);
+      expect(screen.getByTestId('some-dialog')).toBeTruthy();
+      let sheetsAtReset = -1;
+      mockReset.mockImplementation(() => {
+        sheetsAtReset = openSheetCount();
+      });
+      fb.clearCalls();
+      await act(async () => {
+        await mockProfile?.onLogout();
+      });
+      expect(fb.all().map((x) => x.action)).toEqual([action, 'clearSession']);
+      expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
+      expect(sheetsAtReset).toBe(0);
+      expect(screen.queryByTestId('some-dialog')).toBeNull();
+    },
+  );
+
+  it('a partner opens a notification sheet whose action opens the requests', async () => {
+    await mount('partner', null, partner);
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    act(() => mockNotif?.onOpenNotification({ title: 'تقرير شهري', created_at: '' }));
+    expect(screen.getByText('💰')).toBeTruthy();
+    expect(screen.queryByTestId('notif-detail-body')).toBeNull();
+    fireEvent.press(screen.getByTestId('notif-open-req'));
+    expect(screen.queryByTestId('notif-detail')).toBeNull();
+    expect(screen.getByTestId('list-tab')).toBeTruthy();
+    expect(mockListSubTab).toBe(0);
+  });
+
+  it('a customer notification sheet has only the close button', async () => {
+    await mount('customer', customer, null);
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    act(() => mockNotif?.onOpenNotification({ title: 'مرحبا', body: 'نص' }));
+    expect(screen.getByTestId('notif-detail-body')).toBeTruthy();
+    expect(screen.queryByTestId('notif-open-req')).toBeNull();
+    fireEvent.press(screen.getByTestId('notif-close'));
+    expect(screen.queryByTestId('notif-detail')).toBeNull();
+  });
+
+  it("the customer's action button and order-again open the request form page", async () => {
+    fb.reply('customer_requests', { ok: true, data: [{ id: '4', service: 'تنظيف' }] });
+    await mount('customer', customer, null);
+    fireEvent.press(screen.getByTestId('action-button'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('NewRequest', { preselectedService: null });
+    await act(async () => {
+      mockSlot?.('done|4');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(openSheetCount()).toBe(1);
+    act(() => mockCustomerSheet?.onOrderAgain());
+    expect(openSheetCount()).toBe(0);
+    expect(mockNavigate).toHaveBeenLastCalledWith('NewRequest', { preselectedService: 'تنظيف' });
+  });
+
+  it('a sent request makes the shell reload with the spinner and show the blue bar', async () => {
+    await mount('customer', customer, null);
+    const before = calls('customer_requests');
+    let settle: (r: unknown) => void = () => {};
+    fb.reply('customer_requests', () => new Promise((r) => (settle = r)));
+    act(() => shellStore.callbacks()?.onRequestSubmitted());
+    expect(screen.getByTestId('main-spinner')).toBeTruthy();
+    expect(screen.getByText('✅ تم إرسال طلبك بنجاح')).toBeTruthy();
+    await act(async () => {
+      settle({ ok: true, data: [] });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(calls('customer_requests')).toBe(before + 1);
+    expect(screen.queryByTestId('main-spinner')).toBeNull();
+  });
+
+  it('an open request sheet keeps the record it was opened with across a reload', async () => {
+    const seen: JsonRecord[] = [];
+    jest
+      .requireMock('../partner_request_detail')
+      .PartnerRequestDetail.mockImplementation((props: { req: JsonRecord }) => {
+        seen.push(props.req);
+        return null;
+      });
+    fb.reply('requests', { ok: true, data: [{ id: '9', status: 'جديد', assigned_to: '7' }] });
+    await mount('partner', null, partner);
+    await act(async () => {
+      mockSlot?.('assigned|9');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fb.reply('requests', { ok: true, data: [{ id: '9', status: 'zugewiesen', assigned_to: '7' }] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(calls('requests')).toBeGreaterThan(1);
+    expect(seen.at(-1)?.status).toBe('جديد');
+  });
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { WEB_HOST } from '../../config';
+import type { PendingRequest } from '../../models/pending_request';
+import { LangService } from '../../services/lang_service';
+import { setUrlLauncherForTesting } from '../../services/launcher';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { currentMessage, hideMessage } from '../../widgets/message_bar';
+import { RegisterScreen } from '../register_screen';
+
+let fb: FakeBackend;
+const nav = { reset: jest.fn(), replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+
+beforeEach(() => {
+  LangService.resetForTesting();
+  fb = installFakeBackend();
+  Object.values(nav).forEach((f) => f.mockReset());
+});
+afterEach(() => {
+  hideMessage();
+  fb.restore();
+  jest.useRealTimers();
+});
+
+function show(role: 'customer' | 'partner' = 'customer', pending?: PendingRequest) {
+  return render(
+    <RegisterScreen
+      navigation={nav as never}
+      route={{ key: 'reg', name: 'Register', params: { role, pending } }}
+    />,
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });
+}
+
+const value = (id: string): string => screen.getByTestId(id).props.value;
+const textOf = (id: string): string | null => {
+  const node = screen.queryByTestId(id);
+  return node ? String(node.props.children) : null;
+};
+
+function fill(
+  fields: Partial<Record<'name' | 'phone' | 'email' | 'password' | 'confirm', string>>,
+) {
+  const all = {
+    name: 'ليلى',
+    phone: '0988000555',
+    email: 'laila@mail.example.com',
+    password: 'secret12',
+    confirm: 'secret12',
+    ...fields,
+  };
+  for (const [k, v] of Object.entries(all))
+    fireEvent.changeText(screen.getByTestId(`register-${k}`), v);
+}
+
+async function submit(): Promise<void> {
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await settle();
+}
+
+const LAILA = { id: '3', name: 'ليلى', phone: '0988000555', email: 'laila@mail.example.com' };
+const pending: PendingRequest = { service: 'تنظيف', service_id: '1', city: 'حلب', when: 'غداً' };
+
+it('asks for the terms first, even with every field empty, and calls nothing', async () => {
+  show();
+  await submit();
+  expect(textOf('register-error')).toBe('⚠️ يجب الموافقة على الشروط والأحكام للمتابعة');
+  expect(fb.all()).toEqual([]);
+});
+
+it('keeps every field and the acceptance across a language switch and a server refusal', async () => {
+  fb.reply('customer_register', { ok: false, msg: 'رقم الهاتف مسجل مسبقاً' });
+  show();
+  fill({});
+  fireEvent.press(screen.getByTestId('register-terms'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('register-lang'));
+  });
+  expect(LangService.instance.lang).toBe('en');
+  expect(screen.getByText('🌐 عربي')).toBeTruthy();
+  expect(screen.getByTestId('register_screen').props.style).toEqual(
+    expect.arrayContaining([{ direction: 'ltr' }]),
+  );
+  await submit();
+  expect(textOf('register-error')).toBe('⚠️ رقم الهاتف مسجل مسبقاً');
+  expect(
+    ['name', 'phone', 'email', 'password', 'confirm'].map((k) => value(`register-${k}`)),
+  ).toEqual(['ليلى', '0988000555', 'laila@mail.example.com', 'secret12', 'secret12']);
+  expect(screen.getByTestId('register-terms').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+});
+
+it('registers, posts the request with the form values, logs in and leaves the shell alone', async () => {
+  fb.reply('customer_register', { ok: true, customer_id: '3' });
+  fb.reply('form:request', { ok: true, tracking: 'TG-9' });
+  fb.reply('customer_login', { ok: true, customer: LAILA });
+  show('customer', pending);
+  fill({ name: ' ليلى ', phone: ' 0988000555 ' });
+  fireEvent.press(screen.getByTestId('register-terms'));
+  await submit();
+  expect(fb.all().map((c) => c.action)).toEqual([
+    'customer_register',
+    'form:request',
+    'customer_login',
+    'saveCredentials',
+  ]);
+  expect(fb.calls('customer_register')).toEqual([
+    { name: 'ليلى', phone: '0988000555', email: 'laila@mail.example.com', password: 'secret12' },
+  ]);
+  expect(fb.calls('form:request')[0]).toEqual({
+    form_type: 'request',
+    name: 'ليلى',
+    phone: '0988000555',
+    email: 'laila@mail.example.com',
+    service: 'تنظيف',
+    city: 'حلب',
+    message: 'الموعد: غداً',
+    customer_id: '3',
+    service_id: '1',
+  });
+  expect(fb.calls('saveCredentials')).toEqual([
+    { role: 'customer', identifier: '0988000555', password: 'secret12' },
+  ]);
+  expect(nav.reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [{ name: 'Main', params: { role: 'customer', customer: LAILA, partner: null } }],
+  });
+  expect(currentMessage()).toBeNull();
+});
+
+it('posts the request once when the login fails, then hands over to login after 2 s', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  fb.reply('customer_register', { ok: true });
+  fb.reply('form:request', { ok: false, msg: 'الخدمة غير متاحة' });
+  fb.reply('customer_login', { ok: true, customer: 'broken' });
+  show('customer', pending);
+  fill({});
+  fireEvent.press(screen.getByTestId('register-terms'));
+  await submit();
+  expect(fb.count('form:request')).toBe(1);
+  // no id came back, so none is sent
+  expect(fb.calls('form:request')[0]).not.toHaveProperty('customer_id');
+  expect(fb.count('saveCredentials')).toBe(0);
+  expect(textOf('register-success')).toBe('✅ تم إنشاء حسابك! سجّل دخولك الآن.');
+  expect(currentMessage()).toEqual({ text: 'الخدمة غير متاحة', kind: 'error' });
+  expect(screen.getByTestId('register-submit-busy')).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(1999);
+  });
+  expect(nav.replace).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  await settle();
+  expect(nav.replace).toHaveBeenCalledWith('Login', { role: 'customer' });
+  expect(fb.count('form:request')).toBe(1);
+});
+
+it('shows the strength word under the password', () => {
+  show();
+  fireEvent.changeText(screen.getByTestId('register-password'), 'abcde12345');
+  expect(screen.getByText('قوية')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('register-password'), '');
+  expect(screen.queryByTestId('register-strength')).toBeNull();
+});
+
+it.each(['ar', 'en'] as const)(
+  'in %s the fields sit right, a hidden password left and a shown one right',
+  async (lang) => {
+    await LangService.instance.setLang(lang);
+    show();
+    const look = (id: string) => {
+      const s = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      return `${s.writingDirection} ${s.textAlign}`;
+    };
+    const page = lang === 'ar' ? 'rtl' : 'ltr';
+    expect(['name', 'phone', 'email'].map((k) => look(`register-${k}`))).toEqual(
+      Array(3).fill(`${page} right`),
+    );
+    expect(look('register-password')).toBe('ltr left');
+    fireEvent.press(screen.getByTestId('register-password-toggle'));
+    expect(look('register-password')).toBe(`${page} right`);
+    expect(look('register-confirm')).toBe('ltr left');
+  },
+);
+
+it('hands the pending request on from its login line', () => {
+  show('customer', pending);
+  fireEvent.press(screen.getByTestId('register-login'));
+  expect(nav.replace).toHaveBeenCalledWith('Login', { role: 'customer', pending });
+});
+
+it('sends any other role to the join wizard after the first frame', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  show('partner');
+  expect(screen.queryByTestId('register-submit')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  expect(nav.replace).toHaveBeenCalledWith('PartnerJoin');
+});
+
+it.each([
+  [true, [`https://${WEB_HOST}/terms/`]],
+  [false, []],
+])('the terms link opens the page only when it can be opened (%p)', async (can, opened) => {
+  const open = jest.fn(async (_url: string) => {});
+  setUrlLauncherForTesting({ canOpen: async () => can, open });
+  show();
+  fireEvent.press(screen.getByTestId('register-terms-link'));
+  await settle();
+  expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+  expect(screen.getByTestId('register-terms').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+});
