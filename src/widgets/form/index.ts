@@ -1,4 +1,6 @@
 // The shared form and sheet kit; screens import from here.
+export { BackButton } from './back_button';
+export type { BackButtonProps } from './back_button';
 export { ChoiceChips, isChosen, toggleChoice } from './choice_chips';
 export type { ChipTone, ChoiceChipsProps, ChoiceOption } from './choice_chips';
 export { DateField } from './date_field';
