@@ -39,7 +39,6 @@ export function BackButton({
       accessibilityLabel={tr('رجوع', 'Back')}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      disabled={disabled}
       hitSlop={10}
       onPress={() => {
         if (!disabled) onPress();
