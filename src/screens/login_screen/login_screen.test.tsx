@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { PendingRequest } from '../../models/pending_request';
 import { LangService } from '../../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
+import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { Icon } from '../../widgets/icon';
 import { arrowPoints } from '../../test/arrows';
-import { openSheetCount } from '../../widgets/bottom_sheet';
 import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { LoginScreen, resetLoginClockForTesting, setLoginClockForTesting } from '../login_screen';
 
