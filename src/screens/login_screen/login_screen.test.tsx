@@ -343,7 +343,7 @@ describe('leaving the page', () => {
   ] as const)('in %s the back arrow points %s and reads %p', async (lang, points, label) => {
     await LangService.instance.setLang(lang);
     show('customer');
-    expect(arrowPoints('login-back-arrow')).toBe(points);
+    expect(arrowPoints('login-back-icon')).toBe(points);
     expect(screen.getByTestId('login-back').props.accessibilityLabel).toBe(label);
   });
 

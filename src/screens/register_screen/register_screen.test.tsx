@@ -239,7 +239,7 @@ describe('leaving the page', () => {
   ] as const)('in %s the back arrow points %s and reads %p', async (lang, points, label) => {
     await LangService.instance.setLang(lang);
     show();
-    expect(arrowPoints('register-back-arrow')).toBe(points);
+    expect(arrowPoints('register-back-icon')).toBe(points);
     expect(screen.getByTestId('register-back').props.accessibilityLabel).toBe(label);
   });
 

@@ -18,7 +18,7 @@ describe('BackButton', () => {
   ] as const)('in %s on a %s page it points %s and reads %p', async (lang, dir, points, label) => {
     await LangService.instance.setLang(lang);
     render(<BackButton testID="b" direction={dir} onPress={() => {}} />);
-    expect(arrowPoints('b-arrow')).toBe(points);
+    expect(arrowPoints('b-icon')).toBe(points);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 

@@ -46,7 +46,7 @@ export function BackButton({
       style={style}
     >
       <Icon
-        testID={testID ? `${testID}-arrow` : undefined}
+        testID={testID ? `${testID}-icon` : undefined}
         name="arrow-back"
         direction={direction}
         size={size}
