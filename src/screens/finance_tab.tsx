@@ -176,7 +176,7 @@ export function PartnerFinanceSection({
         {f.years.map((y) => (
           <_Chip
             key={y}
-            testID={`pf-year-${y}`}
+            testID={`pf-chip-year-${y}`}
             label={String(y)}
             on={y === _year}
             onPress={() => {
@@ -200,7 +200,7 @@ export function PartnerFinanceSection({
             contentContainerStyle={styles.chipRow}
           >
             <_Chip
-              testID="pf-month-all"
+              testID="pf-chip-month-all"
               label={S.listAll}
               on={month === 0}
               onPress={() => setMonth(0)}
@@ -208,7 +208,7 @@ export function PartnerFinanceSection({
             {f.monthSummaries.map((m) => (
               <_Chip
                 key={m.month}
-                testID={`pf-month-${m.month}`}
+                testID={`pf-chip-month-${m.month}`}
                 label={monthNamesAr[m.month]}
                 count={m.count}
                 on={m.month === month}

@@ -129,12 +129,12 @@ describe('partner finance', () => {
 
   it('opens on this year and this month; the chips and cards choose year and month', () => {
     render(<PartnerFinanceSection reports={REPORTS} />);
-    expect(screen.getAllByTestId(/^pf-year-\d+$/).map((c) => c.props.testID)).toEqual([
-      'pf-year-2026',
-      'pf-year-2025',
+    expect(screen.getAllByTestId(/^pf-chip-year-\d+$/).map((c) => c.props.testID)).toEqual([
+      'pf-chip-year-2026',
+      'pf-chip-year-2025',
     ]);
-    expect(text('pf-year-2026')).toBeSelected();
-    expect(text('pf-year-2025')).not.toBeSelected();
+    expect(text('pf-chip-year-2026')).toBeSelected();
+    expect(text('pf-chip-year-2025')).not.toBeSelected();
     expect(text('pf-year-title')).toHaveTextContent('📅 ملخص سنة 2026');
     expect(text('pf-year-count')).toHaveTextContent('3 معتمد');
     expect(text('pf-year-net')).toHaveTextContent('225,900 ل.س');
@@ -142,11 +142,11 @@ describe('partner finance', () => {
       ['rev', 'cost', 'tamsor', 'net'].map((k) => text(`pf-stat-${k}`).props.children),
     ).toEqual(['251,000', '400', '25,100', '225,900']);
     expect(screen.queryByTestId('pf-pending')).toBeNull();
-    expect(screen.getAllByTestId(/^pf-month-\d+$/).map((c) => c.props.testID)).toEqual([
-      'pf-month-6',
-      'pf-month-3',
+    expect(screen.getAllByTestId(/^pf-chip-month-\d+$/).map((c) => c.props.testID)).toEqual([
+      'pf-chip-month-6',
+      'pf-chip-month-3',
     ]);
-    expect(text('pf-month-6')).toHaveTextContent('يونيو2');
+    expect(text('pf-chip-month-6')).toHaveTextContent('يونيو2');
 
     // June, chosen: its own card and its reports
     expect(text('pf-chosen-count')).toHaveTextContent('2 طلب معتمد');
@@ -165,7 +165,7 @@ describe('partner finance', () => {
     expect(text('pf-report-1-tamsor')).toHaveTextContent('100 ل.س');
 
     // all months: a card per month, latest first, each bar against the best month
-    fireEvent.press(text('pf-month-all'));
+    fireEvent.press(text('pf-chip-month-all'));
     expect(text('pf-details-title')).toHaveTextContent('التقارير المعتمدة — 2026');
     expect(screen.getAllByTestId(/^pf-card-\d+$/).map((c) => c.props.testID)).toEqual([
       'pf-card-6',
@@ -181,16 +181,16 @@ describe('partner finance', () => {
     expect(text('pf-chosen-tamsor')).toHaveTextContent('5,000 ل.س');
 
     // another year opens on this month, which is empty there, until "all" is chosen
-    fireEvent.press(text('pf-year-2025'));
+    fireEvent.press(text('pf-chip-year-2025'));
     expect(text('pf-year-title')).toHaveTextContent('📅 ملخص سنة 2025');
     expect(text('pf-month-empty')).toHaveTextContent('📋لا توجد تقارير معتمدة في يونيو');
     expect(screen.queryByTestId('pf-reports')).toBeNull();
-    fireEvent.press(text('pf-month-all'));
+    fireEvent.press(text('pf-chip-month-all'));
     expect(screen.getAllByTestId(/^pf-card-\d+$/)).toHaveLength(1);
     expect(text('pf-report-0-date')).toHaveTextContent('2/11/2025');
 
     // back to this year: this month again, not all months
-    fireEvent.press(text('pf-year-2026'));
+    fireEvent.press(text('pf-chip-year-2026'));
     expect(text('pf-details-title')).toHaveTextContent('تفاصيل يونيو');
   });
 
@@ -200,8 +200,8 @@ describe('partner finance', () => {
   ])('no reports, in %s: this year only, a dash and the empty box', async (_n, lang, box, dir) => {
     if (lang === 'en') await english();
     render(<PartnerFinanceSection reports={[]} />);
-    expect(screen.getAllByTestId(/^pf-year-\d+$/)).toHaveLength(1);
-    expect(text('pf-year-2026')).toBeTruthy();
+    expect(screen.getAllByTestId(/^pf-chip-year-\d+$/)).toHaveLength(1);
+    expect(text('pf-chip-year-2026')).toBeTruthy();
     expect(text('pf-year-count')).toHaveTextContent('0 معتمد');
     expect(text('pf-year-net')).toHaveTextContent('—');
     for (const k of ['rev', 'cost', 'tamsor', 'net'])
@@ -248,8 +248,8 @@ describe('partner finance', () => {
     render(<PartnerFinanceSection reports={REPORTS} />);
     expect(within(text('pf-chosen')).getByText('Your Net Share')).toBeTruthy();
     expect(screen.getAllByText('Your Share (90%)')).toHaveLength(2);
-    fireEvent.press(text('pf-month-all'));
-    expect(within(text('pf-month-all')).getByText('All')).toBeTruthy();
+    fireEvent.press(text('pf-chip-month-all'));
+    expect(within(text('pf-chip-month-all')).getByText('All')).toBeTruthy();
     expect(within(text('pf-card-6')).getByText('Tap for details')).toBeTruthy();
     expect(text('pf-details-title')).toHaveTextContent('التقارير المعتمدة — 2026');
     expect(directionOf('partner-finance')).toEqual({ direction: 'ltr' });
@@ -257,7 +257,7 @@ describe('partner finance', () => {
 
   it('a reload with new reports keeps the chosen year and month', () => {
     const view = render(<PartnerFinanceSection reports={REPORTS} />);
-    fireEvent.press(text('pf-month-3'));
+    fireEvent.press(text('pf-chip-month-3'));
     view.rerender(
       <PartnerFinanceSection reports={[...REPORTS, report('20', '2026-03-30', '10000')]} />,
     );
