@@ -12,8 +12,6 @@ import { sideAlign } from '../../widgets/form';
 import { barFill, netShare, reportDate, type _MonthData, type ApprovedReport } from './logic';
 import { card, GREY, LINE } from './parts';
 
-const AMBER_TEXT = '#D97706';
-
 /** A label over an amount in pounds, for the month cards. */
 function _MonthStat({
   label,
@@ -110,7 +108,7 @@ export function _MonthCard({
         <_MonthStat
           label="TamsorGo"
           amount={data.tamsor}
-          color={AMBER_TEXT}
+          color={AppColors.amber}
           testID={`${testID}-tamsor`}
         />
       </View>

@@ -105,7 +105,7 @@ export function _YearCard({
           label="التكاليف"
           value={fmtMoney(f.cost)}
           labelColor={LABEL}
-          color="#FDA4AF"
+          color="#FF8A80"
         />
         <_Figure
           testID="pf-stat-tamsor"
