@@ -52,6 +52,8 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
+  /** Customers' ratings of partners' finished jobs. */
+  ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -465,6 +467,19 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
+  const ratings: Row[] = [
+    {
+      id: '1',
+      request_id: '8',
+      partner_id: mazen.id,
+      customer_id: samer.id,
+      rating: '5',
+      comment: 'عمل متقن وفي الموعد',
+      service: 'كهرباء',
+      created_at: ago(190),
+    },
+  ];
+
   return {
     customers,
     partners,
@@ -474,6 +489,7 @@ export function seedStore(now = new Date()): Store {
     notifications,
     interests,
     reports,
+    ratings,
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -493,6 +509,7 @@ export function seedStore(now = new Date()): Store {
       notifications: notifications.length + 1,
       interests: interests.length + 1,
       reports: reports.length + 1,
+      ratings: ratings.length + 1,
     },
   };
 }
