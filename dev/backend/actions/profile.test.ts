@@ -145,7 +145,7 @@ describe('password change', () => {
       );
       expect(ok.reply.ok).toBe(true);
       const loginAction = role === 'customer' ? 'customer_login' : 'partner_login';
-      const who =
+      const who: Record<string, string> =
         role === 'customer'
           ? { phone: DEMO_LOGINS.customer.phone }
           : { username: DEMO_LOGINS.partner.username };
