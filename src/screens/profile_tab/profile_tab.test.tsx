@@ -359,6 +359,23 @@ describe('account sheets', () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
+  it('a change the server accepts after the sheet was swiped away still keeps the sign-in', async () => {
+    let answer: (v: unknown) => void = () => {};
+    fb.reply('customer_change_password', () => new Promise((r) => (answer = r)));
+    fb.reply('loadCredentials', saved);
+    await openPassword();
+    await press('password-save');
+    fireEvent.press(
+      screen.getByTestId('password-sheet-host-backdrop', { includeHiddenElements: true }),
+    );
+    await settle();
+    expect(openSheetCount()).toBe(0);
+    await act(async () => answer({ ok: true }));
+    await settle();
+    expect(fb.calls('saveCredentials')).toEqual([{ ...saved, password: 'n3w-pass' }]);
+    expect(onLogout).not.toHaveBeenCalled();
+  });
+
   it('checks the password fields before sending', async () => {
     await openPassword();
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'n3w-pasS');
