@@ -114,8 +114,9 @@ export function ChoiceChips({
             // aria-* rather than accessibilityState: the browser build only maps these.
             aria-checked={multi ? on : undefined}
             aria-selected={multi ? undefined : on}
-            aria-disabled={disabled}
-            disabled={disabled}
+            // Only when off: a `false` would add a disabled entry to every chip's state.
+            aria-disabled={disabled || undefined}
+            disabled={disabled || undefined}
             onPress={() => {
               if (!disabled) onSelect(o.key);
             }}
