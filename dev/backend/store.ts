@@ -52,6 +52,8 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
+  /** Customers' ratings of partners' finished jobs. */
+  ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -491,6 +493,19 @@ export function seedStore(now = new Date()): Store {
     approved('6', '904', monthDay(14, 5), '95000', '10000'),
   ];
 
+  const ratings: Row[] = [
+    {
+      id: '1',
+      request_id: '8',
+      partner_id: mazen.id,
+      customer_id: samer.id,
+      rating: '5',
+      comment: 'عمل متقن وفي الموعد',
+      service: 'كهرباء',
+      created_at: ago(190),
+    },
+  ];
+
   return {
     customers,
     partners,
@@ -500,6 +515,7 @@ export function seedStore(now = new Date()): Store {
     notifications,
     interests,
     reports,
+    ratings,
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -519,6 +535,7 @@ export function seedStore(now = new Date()): Store {
       notifications: notifications.length + 1,
       interests: interests.length + 1,
       reports: reports.length + 1,
+      ratings: ratings.length + 1,
     },
   };
 }
