@@ -289,6 +289,8 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     } catch {
       // the session is cleared whatever the server said
     }
+    // A signed-out phone must not go on receiving this account's pushes.
+    await PushService.logout();
     try {
       await clearSession();
     } catch {

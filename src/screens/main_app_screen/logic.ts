@@ -7,7 +7,6 @@ import { S } from '../../l10n/app_strings';
 import { parseTime } from '../../models/constants';
 import {
   intOf,
-  listOf,
   listOrNull,
   readInt,
   readText,

@@ -25,8 +25,12 @@ jest.mock('../../services/local_notifications', () => ({
   },
 }));
 const mockPushInit = jest.fn(async (_id: string, _type: string) => {});
+const mockPushLogout = jest.fn(async () => {});
 jest.mock('../../services/fcm_service', () => ({
-  PushService: { init: (id: string, type: string) => mockPushInit(id, type) },
+  PushService: {
+    init: (id: string, type: string) => mockPushInit(id, type),
+    logout: () => mockPushLogout(),
+  },
 }));
 const mockUpdateCheck = jest.fn(async () => {});
 jest.mock('../../services/update_service', () => ({
@@ -291,6 +295,8 @@ describe('MainAppScreen', () => {
         await mockProfile?.onLogout();
       });
       expect(fb.all().map((x) => x.action)).toEqual([action, 'clearSession']);
+      // the device no longer receives this account's pushes
+      expect(mockPushLogout).toHaveBeenCalledTimes(1);
       expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
       expect(sheetsAtReset).toBe(0);
       expect(screen.queryByTestId('some-dialog')).toBeNull();
