@@ -36,11 +36,20 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('sq-cities-دمشق').click();
   await page.getByTestId('sq-next').click();
 
-  // step 1: another date, through the browser's date input
+  // step 1: another date: a tap on the card opens the browser's calendar on today + 2
   await page.getByTestId('sq-title').filter({ hasText: 'متى تحتاج الخدمة؟' }).waitFor();
+  const card = page.getByTestId('sq-when-other');
+  await card.getByText('أختار التاريخ المناسب').waitFor();
+  await card.click();
+  const calendar = page.getByTestId('date-picker-input');
+  assert.equal(await calendar.inputValue(), dayFromToday(2).iso);
   const day = dayFromToday(5);
-  await page.getByTestId('sq-date').fill(day.iso);
-  await page.getByTestId('sq-when-other').getByText(day.text, { exact: true }).waitFor();
+  await calendar.fill(day.iso, { force: true });
+  await card.getByText(day.text, { exact: true }).waitFor();
+  // the date shows once, in the card's own format; the hint line has gone
+  assert.equal(await card.getByText(day.text, { exact: true }).count(), 1);
+  assert.equal(await card.getByText('أختار التاريخ المناسب').count(), 0);
+  assert.equal(await calendar.count(), 0, 'the calendar input stays after the pick');
   await page.getByTestId('sq-next').click();
 
   // step 2: the server's questions; the required place comes first

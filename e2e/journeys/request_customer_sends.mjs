@@ -59,16 +59,21 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   assert.equal(stored.dynamic_answers, expectedFields(customer).dynamic_answers);
   const urls = JSON.parse(stored.photo_urls);
   assert.equal(urls.length, 2);
-  const sizes = await page.evaluate(
+  // the picked PNGs go up as JPEGs of the same size in pixels (the upload names them photo.jpg)
+  const stored2 = await page.evaluate(
     (list) =>
       Promise.all(
-        list.map(async (u) => (await (await fetch(new URL(u).pathname)).arrayBuffer()).byteLength),
+        list.map(async (u) => {
+          const bytes = new Uint8Array(await (await fetch(new URL(u).pathname)).arrayBuffer());
+          const bitmap = await createImageBitmap(new Blob([bytes]));
+          return { jpeg: bytes[0] === 0xff && bytes[1] === 0xd8, width: bitmap.width };
+        }),
       ),
     urls,
   );
   assert.deepEqual(
-    sizes,
-    PHOTOS.map((p) => p.buffer.length),
-    'the stored photos are not the files',
+    stored2,
+    PHOTOS.map(() => ({ jpeg: true, width: 8 })),
+    'the stored photos are not the picked ones as JPEG',
   );
 }

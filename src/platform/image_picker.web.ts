@@ -1,4 +1,4 @@
-import { asJpegWithin } from './image_fit';
+import { asJpegWithin, fitWidth } from './image_fit';
 import type { PickImagesOptions } from './image_picker';
 
 export type { PickImagesOptions } from './image_picker';
@@ -16,14 +16,24 @@ function widthOf(url: string): Promise<number> {
   });
 }
 
-/** The picked URLs, each redrawn as JPEG, and to `maxWidth` when wider (a PNG or WebP included). */
-async function fitAll(urls: string[], opts: PickImagesOptions): Promise<string[]> {
+/**
+ * The picked files' URLs: each wider than `maxWidth` redrawn to that width, and every one that
+ * is not a JPEG (a PNG, a WebP) redrawn as JPEG, since the upload names each photo "photo.jpg".
+ */
+async function fitAll(
+  picked: { url: string; type: string }[],
+  opts: PickImagesOptions,
+): Promise<string[]> {
   const maxWidth = opts.maxWidth;
-  if (!maxWidth) return urls;
+  if (!maxWidth) return picked.map((p) => p.url);
   return Promise.all(
-    urls.map(async (u) => {
-      const fitted = await asJpegWithin(u, await widthOf(u), maxWidth, opts.quality);
-      if (fitted !== u) URL.revokeObjectURL(u);
+    picked.map(async ({ url, type }) => {
+      const width = await widthOf(url);
+      const fitted =
+        type === 'image/jpeg'
+          ? await fitWidth(url, width, maxWidth, opts.quality)
+          : await asJpegWithin(url, width, maxWidth, opts.quality);
+      if (fitted !== url) URL.revokeObjectURL(url);
       return fitted;
     }),
   );
@@ -51,8 +61,9 @@ export function pickImages(opts: PickImagesOptions): Promise<string[]> {
     input.addEventListener('change', () => {
       const chosen = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
       const capped = opts.multiple && opts.limit ? chosen.slice(0, opts.limit) : chosen;
-      const urls = (opts.multiple ? capped : capped.slice(0, 1)).map((f) => URL.createObjectURL(f));
-      void fitAll(urls, opts).then(finish);
+      const files = opts.multiple ? capped : capped.slice(0, 1);
+      const picked = files.map((f) => ({ url: URL.createObjectURL(f), type: f.type }));
+      void fitAll(picked, opts).then(finish);
     });
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);

@@ -19,6 +19,9 @@ export interface PushAdapter {
   initialize(appId: string): void;
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   addTag(key: string, value: string): Promise<void>;
+  removeTags(keys: string[]): Promise<void>;
+  /** Unlinks the device from the signed-in user (the external id the SDK holds). */
+  logout(): void;
   /** A push about to be shown while the app is in the foreground; `suppress` stops the SDK's display. */
   onForegroundWillDisplay(listener: (push: PushMessage, suppress: () => void) => void): void;
   onClick(listener: (push: PushMessage) => void): void;
@@ -49,6 +52,12 @@ export const oneSignalPush: PushAdapter = {
   },
   async addTag(key, value) {
     OneSignal.User.addTag(key, value);
+  },
+  async removeTags(keys) {
+    OneSignal.User.removeTags(keys);
+  },
+  logout() {
+    OneSignal.logout();
   },
   onForegroundWillDisplay(listener) {
     OneSignal.Notifications.addEventListener(

@@ -8,6 +8,8 @@ export const oneSignalPush: PushAdapter = {
   initialize() {},
   requestPermission: async () => false,
   addTag: async () => {},
+  removeTags: async () => {},
+  logout() {},
   onForegroundWillDisplay() {},
   onClick() {},
   getSubscriptionId: async () => null,

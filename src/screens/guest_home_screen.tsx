@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,8 +22,8 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { showSheet } from '../widgets/bottom_sheet';
 import { EmptyState, Icon, type IconName } from '../widgets/form';
+import { usePageOverlays } from '../widgets/page_overlays';
 import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home_screen/look';
 import { _LoginBottomSheet, ServiceSheet } from './guest_home_screen/sheets';
 import { _SvcCard, tileStyles } from './guest_home_screen/tiles';
@@ -72,6 +72,13 @@ export function GuestHomeScreen(): React.JSX.Element {
   const [{ services, loading, error }, dispatch] = useReducer(loadReducer, initialLoad);
   const dir = lang.direction;
   const isAr = lang.isAr;
+  const { showSheet } = usePageOverlays();
+  // What an open sheet's tap acts on: the list as it is now, not as it was when the sheet opened
+  // (a sheet opened during a slow load would file the built-in entry without its id).
+  const latest = useRef({ services, query });
+  useEffect(() => {
+    latest.current = { services, query };
+  });
 
   const _loadServices = async (): Promise<void> => {
     dispatch({ kind: 'start' });
@@ -89,7 +96,11 @@ export function GuestHomeScreen(): React.JSX.Element {
   const _displayServices = displayServices(services, query);
 
   const _openServiceWizard = (name: string): void => {
-    navigation.push('ServiceQuestion', wizardParams(displayServices(services, query), name));
+    const now = latest.current;
+    navigation.push(
+      'ServiceQuestion',
+      wizardParams(displayServices(now.services, now.query), name),
+    );
   };
 
   const _showServicePickerModal = (): void => {
@@ -127,7 +138,8 @@ export function GuestHomeScreen(): React.JSX.Element {
   };
 
   const toggleLang = async (): Promise<void> => {
-    await LangService.instance.setLang(isAr ? 'en' : 'ar');
+    // a language that cannot be stored is no error to report here
+    await LangService.instance.setLang(isAr ? 'en' : 'ar').catch(() => {});
   };
 
   const tile = Math.floor((width - PAGE_PAD * 2 - GRID_GAP * 2) / 3);

@@ -35,7 +35,7 @@ import {
   handOffFailureText,
   sendPendingRequest,
 } from './shared/pending_request';
-import { leavePage } from './shared/leave_page';
+import { leavePage, useHoldBack } from './shared/leave_page';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Login'>;
 
@@ -74,6 +74,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   const mounted = useMounted();
   // The page's sheets close when it goes (a reset sheet must not stay over the shell).
   const { showSheet } = usePageOverlays();
+  useHoldBack(navigation, () => busyNow.current);
 
   const _isLocked = (): boolean => isLocked(attempts.current, clock());
   const _lockMessage = (): string => lockMessage(attempts.current, clock());

@@ -40,6 +40,7 @@ import {
   checkNewNotifications,
   checkNewRequests,
   checkPendingReports,
+  createLoadOrder,
   isCustomerRole,
   newRequestsCount,
   ownId,
@@ -87,6 +88,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     lastRevenueReminder: null as number | null,
   });
   const sheets = useRef(new Set<SheetHandle>());
+  const loadOrder = useRef(createLoadOrder());
   const isOnScreen = useCallback(() => mountedRef.current, [mountedRef]);
 
   const _showToast = useCallback((text: string) => showMessage(text, 'info'), []);
@@ -121,19 +123,29 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
           customer: () => shellStore.get().customer,
           partner: () => shellStore.get().partner,
           canSee,
+          interests: () => shellStore.get().interests,
+          order: loadOrder.current,
           mounted: () => mountedRef.current,
           setLoading: (on) => shellStore.update({ loading: on }),
-          applyCustomer: ({ requests, notifications }) => {
+          // A list whose call failed stays as shown: an outage must not read as "no requests".
+          applyCustomer: (got) => {
+            const shown = shellStore.get();
+            const requests = got.requests ?? shown.requests;
+            const notifications = got.notifications ?? shown.notifications;
             shellStore.update({ requests, notifications, reports: [] });
             _checkNewNotifications(notifications);
           },
-          applyPartner: ({ requests, notifications, reports, interests, partner: fresh }) => {
+          applyPartner: (got) => {
+            const shown = shellStore.get();
+            const requests = got.requests ?? shown.requests;
+            const notifications = got.notifications ?? shown.notifications;
+            const reports = got.reports ?? shown.reports;
             shellStore.update({
               requests,
               notifications,
               reports,
-              interests,
-              ...(fresh ? { partner: fresh } : {}),
+              interests: got.interests ?? shown.interests,
+              ...(got.partner ? { partner: got.partner } : {}),
             });
             _checkNewNotifications(notifications);
             _checkNewRequests(requests);
@@ -281,6 +293,8 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
       } catch {
         // the session is cleared whatever the server said
       }
+      // A signed-out phone must not go on receiving this account's pushes.
+      await PushService.logout();
       try {
         await clearSession();
       } catch {

@@ -20,13 +20,13 @@ import {
   sideAlign,
   type IconName,
 } from '../widgets/form';
+import { answerSlots } from './shared/service_questions';
 import { _DynQuestion } from './new_request_tab/dyn_question';
 import {
   _findAndSelectService,
   _getServiceChips,
   _progressStep,
   activeServicesOf,
-  answerKeyOf,
   buildRequestForm,
   chipLabel,
   chipTap,
@@ -54,6 +54,8 @@ export interface NewRequestTabProps {
 }
 
 const NO_ANSWERS: AnswerMap = new Map();
+type TickedMap = ReadonlyMap<string, readonly string[]>;
+const NO_TICKS: TickedMap = new Map();
 const ACCENT = AppColors.customer;
 const SUBMIT_GRADIENT: [string, string] = [AppColors.cyan, '#22B8D6'];
 /** Photos go up at most this wide, which keeps the one multipart upload small. */
@@ -85,6 +87,8 @@ export function NewRequestTab({
   const [services, setServices] = useState<JsonRecord[]>([]);
   const [questions, setQuestions] = useState<JsonRecord[]>([]);
   const [answers, setAnswers] = useState<AnswerMap>(NO_ANSWERS);
+  // The ticked options of each checkbox question, as lists: an option may hold a ",".
+  const [ticked, setTicked] = useState<TickedMap>(NO_TICKS);
   const [photos, setPhotos] = useState<string[]>([]);
   // Only the newest question load may fill the card: an older reply belongs to another service.
   const questionLoad = useRef(0);
@@ -94,6 +98,7 @@ export function NewRequestTab({
     questionLoad.current++;
     setQuestions([]);
     setAnswers(NO_ANSWERS);
+    setTicked(NO_TICKS);
     setLoadingQuestions(false);
   };
 
@@ -102,6 +107,7 @@ export function NewRequestTab({
     setLoadingQuestions(true);
     setQuestions([]);
     setAnswers(NO_ANSWERS);
+    setTicked(NO_TICKS);
     let list: JsonRecord[] | null = null;
     try {
       list = questionsOf(await catalog.sqList({ serviceId }));
@@ -153,7 +159,7 @@ export function NewRequestTab({
 
   const _submit = async (): Promise<void> => {
     if (busy.current) return;
-    const draft = { service: selected, city, name, phone, email, notes, answers };
+    const draft = { service: selected, city, name, phone, email, notes, answers, questions };
     const invalid = validateRequest(draft);
     if (invalid !== null) {
       setError(invalid);
@@ -292,18 +298,19 @@ export function NewRequestTab({
           </View>
         ) : questions.length > 0 ? (
           <_Card title={S.reqSvcQuestions} testID="req-questions">
-            {questions.map((q, i) => {
-              const key = answerKeyOf(q, i);
-              return (
-                <_DynQuestion
-                  key={`${i}:${key}`}
-                  testID={`req-q-${i}`}
-                  question={q}
-                  answer={answers.get(key) ?? ''}
-                  onChange={(a) => setAnswers((prev) => withAnswer(prev, key, a))}
-                />
-              );
-            })}
+            {answerSlots(questions).map((key, i) => (
+              <_DynQuestion
+                key={`${i}:${key}`}
+                testID={`req-q-${i}`}
+                question={questions[i]}
+                answer={answers.get(key) ?? ''}
+                ticked={ticked.get(key) ?? []}
+                onChange={(a, list) => {
+                  if (list) setTicked((prev) => new Map(prev).set(key, list));
+                  setAnswers((prev) => withAnswer(prev, key, a));
+                }}
+              />
+            ))}
           </_Card>
         ) : null}
 

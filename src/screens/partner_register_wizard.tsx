@@ -27,7 +27,7 @@ import {
   toggleEntry,
   type JoinForm,
 } from './partner_register_wizard/logic';
-import { leavePage } from './shared/leave_page';
+import { leavePage, useHoldBack } from './shared/leave_page';
 
 type Props = NativeStackScreenProps<RootStackParams, 'PartnerJoin'>;
 
@@ -56,6 +56,7 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   // Guards the post between the tap and the busy render.
   const sending = useRef(false);
   const { showSheet } = usePageOverlays();
+  useHoldBack(navigation, () => sending.current);
   const scrollRef = useScrollTopOn(step);
 
   const set = (key: TextKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));

@@ -25,7 +25,7 @@ import { cairo } from '../theme/fonts';
 import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { judgeLoginReply, roleGradient } from './login_screen/logic';
-import { leavePage } from './shared/leave_page';
+import { leavePage, useHoldBack } from './shared/leave_page';
 import { handOffFailureText, sendPendingRequest } from './shared/pending_request';
 import {
   checkRegistration,
@@ -86,6 +86,7 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
   const busyNow = useRef(false);
   const pendingSent = useRef(false);
   const mounted = useMounted();
+  useHoldBack(navigation, () => busyNow.current);
 
   const _updatePassStrength = (text: string): void => {
     setPassword(text);

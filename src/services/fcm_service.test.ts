@@ -25,6 +25,13 @@ function fakeSdk(subscriptionId: string | null = 'sub-1') {
     async addTag(k: string, v: string): Promise<void> {
       sdk.tags.push([k, v]);
     },
+    async removeTags(keys: string[]): Promise<void> {
+      sdk.tags = sdk.tags.filter(([k]) => !keys.includes(k));
+    },
+    linked: true,
+    logout(): void {
+      sdk.linked = false;
+    },
     onForegroundWillDisplay: (l: (p: PushMessage, s: () => void) => void) =>
       void foreground.push(l),
     onClick: (l: (p: PushMessage) => void) => void click.push(l),
@@ -178,5 +185,43 @@ describe('a click on a push', () => {
 
   it('does nothing while no shell has filled the slot', () => {
     expect(() => sdk.click({ body: '', additionalData: { payload: 'notif|5' } })).not.toThrow();
+  });
+});
+
+describe('PushService.logout', () => {
+  it('unlinks the device: the tags and the external id go; a later subscription change registers nobody', async () => {
+    await PushService.init('7', 'partner');
+    post.mockClear();
+    await PushService.logout();
+    expect(sdk.tags).toEqual([]);
+    expect(sdk.linked).toBe(false);
+    sdk.change('sub-2');
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a new sign-in links the device again', async () => {
+    await PushService.init('7', 'partner');
+    await PushService.logout();
+    await PushService.init('9', 'customer');
+    expect(sdk.tags).toEqual([
+      ['user_type', 'customer'],
+      ['user_id', '9'],
+    ]);
+    sdk.change('sub-3');
+    await flush();
+    expect(post).toHaveBeenLastCalledWith('save_fcm_token', {
+      token: 'sub-3',
+      user_id: '9',
+      user_type: 'customer',
+      platform: 'onesignal',
+    });
+  });
+
+  it('never throws when the SDK does', async () => {
+    sdk.removeTags = async () => {
+      throw new Error('sdk gone');
+    };
+    await expect(PushService.logout()).resolves.toBeUndefined();
   });
 });

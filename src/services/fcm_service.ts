@@ -37,8 +37,12 @@ function onClick(push: PushMessage): void {
 }
 
 function onSubscriptionChange(id: string | null): void {
-  if (id) void PushService._saveToken(id, currentUserId, currentUserType);
+  // after a logout nobody is signed in: nothing to register the device for
+  if (id && currentUserId !== '') void PushService._saveToken(id, currentUserId, currentUserType);
 }
+
+// The tags `init` sets, which name the signed-in user to the push service.
+const USER_TAGS = ['user_type', 'user_id'];
 
 /** Connects the signed-in user's device to the push service. */
 export class PushService {
@@ -51,8 +55,8 @@ export class PushService {
       sdk.initialize(PUSH_APP_ID);
       // A refusal does not stop the registration below.
       await sdk.requestPermission(true);
-      await sdk.addTag('user_type', userType);
-      await sdk.addTag('user_id', userId);
+      await sdk.addTag(USER_TAGS[0], userType);
+      await sdk.addTag(USER_TAGS[1], userId);
       if (!attached.foreground) {
         sdk.onForegroundWillDisplay(onForeground);
         attached.foreground = true;
@@ -69,6 +73,22 @@ export class PushService {
       }
     } catch (e) {
       console.log('OneSignal init error: ' + String(e));
+    }
+  }
+
+  /**
+   * Unlinks the device from the user who signs out: the user's tags and the SDK's external id go,
+   * so a shared phone stops receiving the previous account's pushes. The next `init` links it
+   * again. Never throws.
+   */
+  static async logout(): Promise<void> {
+    currentUserId = '';
+    currentUserType = '';
+    try {
+      await sdk.removeTags(USER_TAGS);
+      sdk.logout();
+    } catch {
+      // signing out goes on; the next init sets the tags anew
     }
   }
 

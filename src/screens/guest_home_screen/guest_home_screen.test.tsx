@@ -3,7 +3,7 @@ import React from 'react';
 
 import { LangService } from '../../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
+import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { GuestHomeScreen } from '../guest_home_screen';
 
 const mockNav = { push: jest.fn(), navigate: jest.fn() };
@@ -180,5 +180,31 @@ describe('language and sign-in', () => {
     await show('en');
     fireEvent.press(screen.getByTestId('guest-join-card'));
     expect(mockNav.push).toHaveBeenCalledWith('PartnerJoin');
+  });
+});
+
+describe('the service sheet', () => {
+  test('opened during a slow load, a tap uses the list that has come since', async () => {
+    let answer: (r: unknown) => void = () => {};
+    fb.reply('services', () => new Promise((r) => (answer = r)));
+    await show();
+    fireEvent.press(screen.getByTestId('guest-request-now'));
+    answer({ ok: true, data: SERVICES });
+    await settle();
+    const sheet = screen.getByTestId('service-sheet');
+    fireEvent.press(within(sheet).getByLabelText('كهرباء'));
+    expect(mockNav.push).toHaveBeenCalledWith('ServiceQuestion', {
+      service: 'كهرباء',
+      serviceId: '3',
+      icon: '🧼',
+    });
+  });
+
+  test('goes with the page', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('guest-request-now'));
+    expect(screen.getByTestId('service-sheet')).toBeTruthy();
+    act(() => screen.unmount());
+    expect(openSheetCount()).toBe(0);
   });
 });

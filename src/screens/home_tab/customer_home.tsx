@@ -98,7 +98,8 @@ export const _CustomerHome = function CustomerHome({
 
   const toggleLang = async (): Promise<void> => {
     // The whole app redraws from the language's listeners once the new code is stored.
-    await LangService.instance.setLang(nextLang(LangService.instance.lang));
+    // a language that cannot be stored is no error to report here
+    await LangService.instance.setLang(nextLang(LangService.instance.lang)).catch(() => {});
   };
 
   return (

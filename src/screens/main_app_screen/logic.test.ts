@@ -10,6 +10,7 @@ import {
   checkPendingReports,
   fetchCustomerLists,
   fetchPartnerLists,
+  createLoadOrder,
   isPartnerActive,
   isPendingStatus,
   newRequestsCount,
@@ -49,7 +50,7 @@ describe('customer load', () => {
   it('asks by phone only when the first reply failed', async () => {
     const failed = fakeApi({ customer_requests_by_phone: ok([req({ id: '9' })]) });
     const a = await fetchCustomerLists({ id: 5, phone: '0991' });
-    expect(a.requests.map((r) => r.id)).toEqual(['9']);
+    expect(a.requests?.map((r) => r.id)).toEqual(['9']);
     expect(failed.calls.at(-1)).toEqual({
       action: 'customer_requests_by_phone',
       params: { phone: '0991' },
@@ -61,9 +62,9 @@ describe('customer load', () => {
     expect(empty.calls.map((c) => c.action)).not.toContain('customer_requests_by_phone');
   });
 
-  it('without a phone a failed reply gives an empty list', async () => {
+  it('without a phone a failed reply gives no list (the one shown stays)', async () => {
     const f = fakeApi({});
-    expect((await fetchCustomerLists({ id: 5 })).requests).toEqual([]);
+    expect((await fetchCustomerLists({ id: 5 })).requests).toBeNull();
     expect(f.calls.map((c) => c.action).sort()).toEqual([
       'customer_notifications',
       'customer_requests',
@@ -93,7 +94,7 @@ describe('partner load', () => {
     });
     const see = (r: JsonRecord) => r.id === '2' || r.id === '3';
     const out = await fetchPartnerLists(partner, see);
-    expect(out.requests.map((r) => [r.id, r._interested, r._interest_status])).toEqual([
+    expect(out.requests?.map((r) => [r.id, r._interested, r._interest_status])).toEqual([
       ['1', true, 'pending'],
       ['2', true, 'assigned'],
       ['3', true, 'rejected'],
@@ -109,7 +110,7 @@ describe('partner load', () => {
       'partner_reports:approved': ok([{ request_id: '3', partner_id: 7 }]),
     });
     const out = await fetchPartnerLists(partner, seeAll);
-    expect(out.reports.map((r) => r.request_id)).toEqual(['1', '3']);
+    expect(out.reports?.map((r) => r.request_id)).toEqual(['1', '3']);
     expect(f.calls).toEqual([
       { action: 'requests', params: {} },
       { action: 'notifications_get', params: { recipient_type: 'partner', recipient_id: '7' } },
@@ -124,9 +125,10 @@ describe('partner load', () => {
     const f = fakeApi({
       requests: ok([req({ id: '1', assigned_to: '' }), req({ id: '2', assigned_to: '' })]),
       'partner_reports:pending': ok([{ partner_id: '1' }, { partner_id: '2' }]),
+      'partner_reports:approved': ok([]),
     });
     const out = await fetchPartnerLists({}, (r) => r.id === '2');
-    expect(out.requests.map((r) => r.id)).toEqual(['2']);
+    expect(out.requests?.map((r) => r.id)).toEqual(['2']);
     expect(out.reports).toHaveLength(2);
     expect(f.calls[1].params).toEqual({ recipient_type: 'partner', recipient_id: '' });
   });
@@ -143,6 +145,80 @@ describe('partner load', () => {
     fakeApi({ requests: ok([req()]), partner_check: { ok: false, partner: fresh } });
     expect((await fetchPartnerLists(partner, spy)).partner).toBeNull();
     expect(seen[1]).toBe(partner);
+  });
+});
+
+describe('failed calls', () => {
+  const partner = { id: '7' };
+
+  it('a customer load gives null for each list whose call failed', async () => {
+    fakeApi({ customer_requests_by_phone: { ok: false }, customer_notifications: ok([{ id: 1 }]) });
+    expect(await fetchCustomerLists({ id: 5, phone: '0991' })).toEqual({
+      requests: null,
+      notifications: [{ id: 1 }],
+    });
+  });
+
+  test.each([
+    ['requests', { requests: { ok: false } }, { requests: null }],
+    ['notifications', { notifications_get: { ok: false } }, { notifications: null }],
+    ['pending reports', { 'partner_reports:pending': { ok: false } }, { reports: null }],
+    ['approved reports', { 'partner_reports:approved': { ok: false } }, { reports: null }],
+    ['interests', { partner_interests_mine: { ok: false } }, { interests: null }],
+  ])('a partner load whose %s call failed gives null there', async (_n, failing, nulls) => {
+    const good = {
+      requests: ok([req({ id: '3' })]),
+      notifications_get: ok([]),
+      partner_interests_mine: ok([]),
+      'partner_reports:pending': ok([]),
+      'partner_reports:approved': ok([]),
+    };
+    fakeApi({ ...good, ...failing });
+    const out = await fetchPartnerLists(partner, seeAll);
+    for (const key of ['requests', 'notifications', 'reports', 'interests'] as const) {
+      if (key in nulls) expect(out[key]).toBeNull();
+      else expect(out[key]).not.toBeNull();
+    }
+  });
+
+  it('a failed interest call annotates with the interests shown before', async () => {
+    fakeApi({ requests: ok([req({ id: '3' })]), partner_interests_mine: { ok: false } });
+    const out = await fetchPartnerLists(partner, seeAll, [{ request_id: '3', status: 'pending' }]);
+    expect(out.requests?.map((r) => [r.id, r._interested, r._interest_status])).toEqual([
+      ['3', true, 'pending'],
+    ]);
+  });
+});
+
+describe('load order', () => {
+  it('a load finished after a later-started one was applied is dropped', async () => {
+    const order = createLoadOrder();
+    const answers: ((r: unknown) => void)[] = [];
+    installFakeBackend({
+      customer_requests: () => new Promise((r) => answers.push(r)),
+      customer_notifications: ok([]),
+    });
+    const applied: string[] = [];
+    const ctx = (name: string) =>
+      loadCtx('customer', {
+        order,
+        applyCustomer: (lists) => applied.push(`${name}:${lists.requests?.length}`),
+      }).ctx;
+    const slow = runLoad(ctx('slow'), true);
+    const quick = runLoad(ctx('quick'), true);
+    await new Promise((r) => setImmediate(r));
+    answers[1](ok([req(), req({ id: '2' })]));
+    await quick;
+    answers[0](ok([]));
+    await slow;
+    expect(applied).toEqual(['quick:2']);
+  });
+
+  it('an earlier-started load that finishes first is applied, then the later one', async () => {
+    const order = createLoadOrder();
+    const a = order.start();
+    const b = order.start();
+    expect([order.claim(a), order.claim(b), order.claim(a)]).toEqual([true, true, false]);
   });
 });
 

@@ -7,7 +7,6 @@ import { S } from '../../l10n/app_strings';
 import { parseTime } from '../../models/constants';
 import {
   intOf,
-  listOf,
   listOrNull,
   readInt,
   readText,
@@ -81,17 +80,18 @@ export function filterReports(
 // ---------------------------------------------------------------------------------------------
 // Loading
 
+/** A load's lists; null where the call failed, so the list shown stays as it is. */
 export interface CustomerLists {
-  requests: JsonRecord[];
-  notifications: JsonRecord[];
+  requests: JsonRecord[] | null;
+  notifications: JsonRecord[] | null;
 }
 
 export interface PartnerLists {
-  requests: JsonRecord[];
-  notifications: JsonRecord[];
-  reports: JsonRecord[];
+  requests: JsonRecord[] | null;
+  notifications: JsonRecord[] | null;
+  reports: JsonRecord[] | null;
   /** The partner's interest items as the server gave them. */
-  interests: JsonRecord[];
+  interests: JsonRecord[] | null;
   /** The fresh partner check record, or null when the check gave none. */
   partner: JsonRecord | null;
 }
@@ -108,12 +108,17 @@ export async function fetchCustomerLists(customer: JsonRecord | null): Promise<C
   if (list === null && phone !== '') {
     list = listOrNull(await requestsApi.customerRequestsByPhone({ phone }));
   }
-  return { requests: list ?? [], notifications: listOf(notifReply) };
+  return { requests: list, notifications: listOrNull(notifReply) };
 }
 
+/**
+ * `previousInterests` annotate the requests when the interest call fails, so a failed call
+ * does not make the partner's interests look withdrawn.
+ */
 export async function fetchPartnerLists(
   partner: JsonRecord | null,
   canSee: CanSeeFn,
+  previousInterests: readonly JsonRecord[] = [],
 ): Promise<PartnerLists> {
   const id = readText(partner, 'id');
   const [reqR, notifR, interestR, pendingR, approvedR, checkR] = await Promise.all([
@@ -124,17 +129,51 @@ export async function fetchPartnerLists(
     partnerApi.partnerReports({ status: 'approved' }),
     session.partnerCheck(),
   ]);
-  const interests = listOf(interestR);
-  const annotated = annotateRequests(listOf(reqR), readInterests(interests));
-  const reports = filterReports(listOf(pendingR), listOf(approvedR), id);
+  const interests = listOrNull(interestR);
+  const all = listOrNull(reqR);
+  const pending = listOrNull(pendingR);
+  const approved = listOrNull(approvedR);
   const fresh = recordOrNull(checkR, 'partner');
-  const visible = visibleRequests(annotated, id, fresh ?? partner ?? {}, canSee);
+  const visible =
+    all === null
+      ? null
+      : visibleRequests(
+          annotateRequests(all, readInterests(interests ?? previousInterests)),
+          id,
+          fresh ?? partner ?? {},
+          canSee,
+        );
   return {
     requests: visible,
-    notifications: listOf(notifR),
-    reports,
+    notifications: listOrNull(notifR),
+    reports: pending === null || approved === null ? null : filterReports(pending, approved, id),
     interests,
     partner: fresh,
+  };
+}
+
+/**
+ * The order of the shell's loads. Loads overlap (the 30 s tick, a resume, a tab's reload), and a
+ * slow one may have been read by the server before a change: only a load started after the last
+ * one applied may apply its lists and run its checks.
+ */
+export interface LoadOrder {
+  /** The number of a load that starts now. */
+  start(): number;
+  /** Whether load `n` may apply; if so it counts as the last applied from now on. */
+  claim(n: number): boolean;
+}
+
+export function createLoadOrder(): LoadOrder {
+  let started = 0;
+  let applied = 0;
+  return {
+    start: () => ++started,
+    claim: (n) => {
+      if (n <= applied) return false;
+      applied = n;
+      return true;
+    },
   };
 }
 
@@ -143,7 +182,11 @@ export interface LoadContext {
   role: string;
   customer(): JsonRecord | null;
   partner(): JsonRecord | null;
+  /** The partner's interest items as last applied. */
+  interests?(): readonly JsonRecord[];
   canSee: CanSeeFn;
+  /** The shell's one order of loads; without it every load applies (a lone load in tests). */
+  order?: LoadOrder;
   mounted(): boolean;
   setLoading(on: boolean): void;
   applyCustomer(lists: CustomerLists): void;
@@ -151,16 +194,22 @@ export interface LoadContext {
   showError(text: string): void;
 }
 
-/** One load of the shell's lists. Never rejects; a failure keeps the lists and is shown only when not silent. */
+/**
+ * One load of the shell's lists. Never rejects; a failure keeps the lists and is shown only when
+ * not silent; a load finished after a later-started one was applied is dropped.
+ */
 export async function runLoad(ctx: LoadContext, silent = false): Promise<void> {
+  const order = ctx.order ?? createLoadOrder();
+  const n = order.start();
+  const mayApply = (): boolean => ctx.mounted() && order.claim(n);
   try {
     if (!silent && ctx.mounted()) ctx.setLoading(true);
     if (isCustomerRole(ctx.role)) {
       const lists = await fetchCustomerLists(ctx.customer());
-      if (ctx.mounted()) ctx.applyCustomer(lists);
+      if (mayApply()) ctx.applyCustomer(lists);
     } else {
-      const lists = await fetchPartnerLists(ctx.partner(), ctx.canSee);
-      if (ctx.mounted()) ctx.applyPartner(lists);
+      const lists = await fetchPartnerLists(ctx.partner(), ctx.canSee, ctx.interests?.() ?? []);
+      if (mayApply()) ctx.applyPartner(lists);
     }
   } catch {
     try {

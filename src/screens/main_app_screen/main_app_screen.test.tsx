@@ -25,8 +25,12 @@ jest.mock('../../services/local_notifications', () => ({
   },
 }));
 const mockPushInit = jest.fn(async (_id: string, _type: string) => {});
+const mockPushLogout = jest.fn(async () => {});
 jest.mock('../../services/fcm_service', () => ({
-  PushService: { init: (id: string, type: string) => mockPushInit(id, type) },
+  PushService: {
+    init: (id: string, type: string) => mockPushInit(id, type),
+    logout: () => mockPushLogout(),
+  },
 }));
 const mockUpdateCheck = jest.fn(async () => {});
 jest.mock('../../services/update_service', () => ({
@@ -291,6 +295,8 @@ describe('MainAppScreen', () => {
         await mockProfile?.onLogout();
       });
       expect(fb.all().map((x) => x.action)).toEqual([action, 'clearSession']);
+      // the device no longer receives this account's pushes
+      expect(mockPushLogout).toHaveBeenCalledTimes(1);
       expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
       expect(sheetsAtReset).toBe(0);
       expect(screen.queryByTestId('some-dialog')).toBeNull();
@@ -392,5 +398,46 @@ describe('MainAppScreen', () => {
     });
     expect(calls('requests')).toBeGreaterThan(1);
     expect(seen.at(-1)?.status).toBe('جديد');
+  });
+
+  it('a silent reload whose calls fail keeps the lists shown', async () => {
+    const mine = [{ id: '3', status: 'جديد', service: 'تنظيف' }];
+    fb.reply('customer_requests', { ok: true, data: mine });
+    fb.reply('customer_notifications', { ok: true, data: [{ id: '1', status: 'read' }] });
+    await mount('customer', customer, null);
+    expect(shellStore.get().requests).toEqual(mine);
+    fb.reply('customer_requests', { ok: false, msg: 'timeout' });
+    fb.reply('customer_requests_by_phone', { ok: false, msg: 'timeout' });
+    fb.reply('customer_notifications', { ok: false, msg: 'timeout' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(calls('customer_requests_by_phone')).toBe(1);
+    expect(shellStore.get().requests).toEqual(mine);
+    expect(shellStore.get().notifications).toEqual([{ id: '1', status: 'read' }]);
+  });
+
+  it('a slow reload that finishes after a later one puts no old lists back and raises nothing', async () => {
+    const unread = [{ id: '1', title: 'قديم' }];
+    const read = [{ id: '1', title: 'قديم', status: 'read' }];
+    fb.reply('customer_notifications', { ok: true, data: [] });
+    await mount('customer', customer, null);
+    const answers: ((r: unknown) => void)[] = [];
+    fb.reply('customer_notifications', () => new Promise((r) => answers.push(r)));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000); // the slow one
+      netListener?.(['none']);
+      netListener?.(['wifi']); // a later one
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[1]({ ok: true, data: read });
+      await jest.advanceTimersByTimeAsync(0);
+      answers[0]({ ok: true, data: unread });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(shellStore.get().notifications).toEqual(read);
+    expect(mockShow).not.toHaveBeenCalled();
   });
 });

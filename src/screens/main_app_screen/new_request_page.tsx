@@ -7,7 +7,7 @@ import type { RootStackParams } from '../../navigation';
 import { LangService, useLang } from '../../services/lang_service';
 import { shellStore, useShellStore } from '../../state/shell_store';
 import { NewRequestTab } from '../new_request_tab';
-import { leavePage } from '../shared/leave_page';
+import { leavePage, useHoldBack } from '../shared/leave_page';
 import { _NewRequestPage } from './views';
 
 /**
@@ -25,6 +25,7 @@ export function NewRequestRoute({
   // While the request is on its way the page stays, so its answer is seen.
   const sendingNow = useRef(false);
   const [sending, setSending] = useState(false);
+  useHoldBack(navigation, () => sendingNow.current);
   const close = (): void => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -47,6 +48,8 @@ export function NewRequestRoute({
           setSending(on);
         }}
         onSubmitted={() => {
+          // sent: the page may go now
+          sendingNow.current = false;
           close();
           shellStore.callbacks()?.onRequestSubmitted();
         }}

@@ -15,18 +15,21 @@ const base = {
   options_ar: 'أ, ب,, show_if:x',
 };
 
-/** The form's part: it stores each reported answer and hands it back. */
+/** The form's part: it stores each reported answer (and ticked list) and hands it back. */
 function Host({ q, start = '', log }: { q: object; start?: string; log: string[] }) {
   const [answer, setAnswer] = useState(start);
+  const [ticked, setTicked] = useState<string[]>([]);
   return (
     <>
       <_DynQuestion
         testID="dq"
         question={q as Record<string, unknown>}
         answer={answer}
-        onChange={(a) => {
+        ticked={ticked}
+        onChange={(a, list) => {
           log.push(a);
           setAnswer(a);
+          if (list) setTicked(list);
         }}
       />
       <SheetHost />
@@ -81,6 +84,18 @@ describe.each([
     expect(log).toEqual(['b', 'b, a', 'a']);
     expect(screen.getByTestId('dq-option-0')).toBeChecked();
     expect(screen.getByTestId('dq-option-1')).not.toBeChecked();
+  });
+
+  it('checkbox: an option holding a comma ticks and unticks like any other', () => {
+    const log: string[] = [];
+    render(<Host q={{ ...base, field_type: 'checkbox', options_ar: ['a, b', 'c'] }} log={log} />);
+    fireEvent.press(screen.getByTestId('dq-option-0'));
+    expect(screen.getByTestId('dq-option-0')).toBeChecked();
+    fireEvent.press(screen.getByTestId('dq-option-1'));
+    fireEvent.press(screen.getByTestId('dq-option-0'));
+    expect(log).toEqual(['a, b', 'a, b, c', 'c']);
+    expect(screen.getByTestId('dq-option-0')).not.toBeChecked();
+    expect(screen.getByTestId('dq-option-1')).toBeChecked();
   });
 
   it.each<[string, object]>([

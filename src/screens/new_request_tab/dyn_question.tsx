@@ -11,16 +11,19 @@ import {
   _parseOptions,
   controlOf,
   questionHint,
+  joinTicked,
   questionLabel,
-  tickedOf,
-  toggleTick,
+  toggleTicked,
 } from './dyn_question_logic';
 
 export interface DynQuestionProps {
   question: JsonRecord;
   /** The stored answer; empty when there is none. */
   answer: string;
-  onChange: (answer: string) => void;
+  /** A checkbox question's ticked options, in the order ticked. */
+  ticked?: readonly string[];
+  /** The new answer; for a checkbox question also its ticked options. */
+  onChange: (answer: string, ticked?: string[]) => void;
   testID?: string;
 }
 
@@ -28,6 +31,7 @@ export interface DynQuestionProps {
 export function _DynQuestion({
   question,
   answer,
+  ticked = [],
   onChange,
   testID,
 }: DynQuestionProps): React.JSX.Element {
@@ -55,7 +59,11 @@ export function _DynQuestion({
     case 'radio':
     case 'checkbox': {
       const multi = control === 'checkbox';
-      const ticked = multi ? tickedOf(answer) : [];
+      const tap = (o: string): void => {
+        if (!multi) return onChange(o);
+        const next = toggleTicked(ticked, o);
+        onChange(joinTicked(next), next);
+      };
       body = (
         <View style={styles.box}>
           {options.map((o, i) => {
@@ -67,7 +75,7 @@ export function _DynQuestion({
                 accessibilityRole={multi ? 'checkbox' : 'radio'}
                 aria-checked={on}
                 accessibilityLabel={o}
-                onPress={() => onChange(multi ? toggleTick(answer, o) : o)}
+                onPress={() => tap(o)}
                 style={[styles.row, { direction: dir }]}
               >
                 <View style={[multi ? styles.check : styles.radio, on && styles.markOn]}>

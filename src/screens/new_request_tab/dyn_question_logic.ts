@@ -205,3 +205,13 @@ export function toggleTick(answer: string, option: string): string {
   const next = ticked.includes(option) ? ticked.filter((t) => t !== option) : [...ticked, option];
   return next.join(', ');
 }
+
+/** The ticked options after a tap on `option`: unticked when ticked, else appended. */
+export function toggleTicked(ticked: readonly string[], option: string): string[] {
+  return ticked.includes(option) ? ticked.filter((t) => t !== option) : [...ticked, option];
+}
+
+/** The ticked options as sent: joined by ", " (only the text sent is joined, never re-split). */
+export function joinTicked(ticked: readonly string[]): string {
+  return ticked.join(', ');
+}

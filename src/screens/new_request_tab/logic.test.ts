@@ -193,7 +193,7 @@ describe('the request form', () => {
 test.each<[unknown, number, string]>([
   [{ field_name: 'rooms' }, 4, 'rooms'],
   [{ field_name: 7 }, 0, '7'],
-  [{ field_name: '' }, 2, ''],
+  [{ field_name: '' }, 2, 'q2'],
   [{ field_name: null }, 2, 'q2'],
   [{ question_ar: 'س' }, 0, 'q0'],
 ])('answer key of %j at %p is %j', (q, i, key) => {

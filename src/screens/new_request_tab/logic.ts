@@ -9,7 +9,13 @@ import {
 } from '../../models/records';
 import type { RequestForm } from '../../services/backend';
 import { entryOf as tileEntryOf, tileLabel } from '../shared/service_entries';
-import { encodeAnswers, withAnswer, type AnswerMap } from '../shared/service_questions';
+import {
+  answerKey,
+  encodeAnswers,
+  sentAnswers,
+  withAnswer,
+  type AnswerMap,
+} from '../shared/service_questions';
 
 export type { AnswerMap } from '../shared/service_questions';
 export { withAnswer };
@@ -76,9 +82,9 @@ export function _findAndSelectService(
   return near ? near.id : null;
 }
 
-/** The answer key of the question at `index`: its `field_name`, else "q" and the index. */
+/** The answer key of the question at `index`: its `field_name` when not empty, else "q" and the index. */
 export function answerKeyOf(q: unknown, index: number): string {
-  return isRecord(q) && isPresent(q, 'field_name') ? readText(q, 'field_name') : `q${index}`;
+  return answerKey(isRecord(q) ? q : {}, index);
 }
 
 /** The three header steps: 1 until service and city are chosen, 3 once name and phone are in. */
@@ -107,7 +113,10 @@ export interface RequestDraft {
   phone: string;
   email: string;
   notes: string;
+  /** By each question's place of answer (`answerSlots`). */
   answers: AnswerMap;
+  /** The questions asked, which name the sent keys; none: the answers' own keys are sent. */
+  questions?: readonly JsonRecord[];
 }
 
 /** The first thing missing before a send, as the banner's text; null when it may go. */
@@ -135,7 +144,8 @@ export function buildRequestForm(d: RequestDraft, customer: JsonRecord | null): 
   };
   const customerId = readText(customer, 'id');
   if (customerId !== '') form.customer_id = customerId;
-  if (d.answers.size > 0) form.dynamic_answers = encodeAnswers(d.answers);
+  if (d.answers.size > 0)
+    form.dynamic_answers = encodeAnswers(sentAnswers(d.questions ?? [], d.answers));
   return form;
 }
 

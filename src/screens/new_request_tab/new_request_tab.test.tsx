@@ -274,3 +274,45 @@ describe('request form', () => {
     expect(screen.getByTestId('new-request-tab')).toHaveStyle({ direction: 'ltr' });
   });
 });
+
+describe('questions that share a key', () => {
+  test.each([
+    // two questions without a name, then two with the same name
+    [[{ field_name: '' }, { field_name: '' }], '{"q0":"3","q1":"شمال"}'],
+    [[{ field_name: 'notes' }, { field_name: 'notes' }], '{"notes":"شمال"}'],
+  ])('each holds its own answer: %j sends %s', async (questions, sent) => {
+    fb.reply('sq_list?service_id=1', {
+      ok: true,
+      data: questions.map((q) => ({ ...q, question_ar: 'سؤال', field_type: 'text' })),
+    });
+    await open('تنظيف');
+    fireEvent.changeText(screen.getByTestId('req-q-0-input'), '3');
+    expect(screen.getByTestId('req-q-1-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('req-q-1-input'), 'شمال');
+    expect(screen.getByTestId('req-q-0-input').props.value).toBe('3');
+    pickCity();
+    await submit();
+    expect(fb.calls('form:request')[0].dynamic_answers).toBe(sent);
+  });
+
+  it('tells the page when a send starts and ends', async () => {
+    const onSubmitting = jest.fn();
+    fb.reply('form:request', { ok: false, msg: 'لا' });
+    render(
+      <>
+        <NewRequestTab
+          role="customer"
+          customer={CUSTOMER}
+          preselectedService="تنظيف"
+          onSubmitted={submitted}
+          onSubmitting={onSubmitting}
+        />
+        <SheetHost />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('req-questions')).toBeTruthy());
+    pickCity();
+    await submit();
+    expect(onSubmitting.mock.calls).toEqual([[true], [false]]);
+  });
+});

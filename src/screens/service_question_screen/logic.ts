@@ -4,6 +4,7 @@ import type { JsonRecord } from '../../models/records';
 import {
   answerLabel,
   encodeAnswers,
+  sentAnswers,
   fallbackQuestionOf,
   MULTI_SEPARATOR,
   validateQuestions,
@@ -201,7 +202,7 @@ export function buildSummary(
   p.city = s.city ?? '';
   p.when = whenStr(s.when, s.date, isAr);
   if (s.builtInAnswer !== null) p.details_type = s.builtInAnswer;
-  if (s.answers.size > 0) p.dynamic_answers = encodeAnswers(s.answers);
+  if (s.answers.size > 0) p.dynamic_answers = encodeAnswers(sentAnswers(s.questions, s.answers));
   const details = s.details.trim();
   if (details !== '') p.details = details;
   if (s.photos.length > 0) p.photos = s.photos.join(MULTI_SEPARATOR);
@@ -229,7 +230,7 @@ export function summaryRows(
   if (s.builtInAnswer !== null) {
     rows.push({ label: t('النوع', 'Type'), value: `🔧 ${s.builtInLabel ?? s.builtInAnswer}` });
   }
-  for (const [key, value] of s.answers) {
+  for (const [key, value] of sentAnswers(s.questions, s.answers)) {
     rows.push({
       label: `🔹 ${answerLabel(s.questions, key, isAr)}`,
       value: value.split(MULTI_SEPARATOR).join(', '),

@@ -1,5 +1,7 @@
 import {
   answerKey,
+  answerSlots,
+  sentAnswers,
   answerKind,
   answerLabel,
   autoTranslate,
@@ -41,7 +43,9 @@ describe('phrase table', () => {
 describe('answer keys', () => {
   test.each([
     [{ field_name: 'rooms' }, 5, 'rooms'],
-    [{ field_name: '' }, 1, ''],
+    // an empty name is no name: two such questions must not share one answer
+    [{ field_name: '' }, 1, 'q1'],
+    [{ field_name: ' ' }, 3, 'q3'],
     [{ field_name: 7 }, 0, '7'],
     [{ question_ar: 'x' }, 2, 'q2'],
     [{}, 0, 'q0'],
@@ -60,10 +64,16 @@ describe('options', () => {
     [{ options_ar: ['أ', null, ' ب '], options_en: ['A', 'B'] }, ['أ', 'ب'], ['A', 'B']],
     // no English: the Arabic ones through the phrase table
     [{ options_ar: 'نعم,لا' }, ['نعم', 'لا'], ['Yes', 'No']],
-    // a display rule is no option, and its English label goes with it
+    // a display rule is no option; an English list as long as the raw Arabic one has a label
+    // at the rule's place, which goes with it
     [{ options_ar: 'show_if:x,أ,ب', options_en: 'X,A,B' }, ['أ', 'ب'], ['A', 'B']],
     [{ options_ar: 'أ,show_if:y,ب', options_en: 'A,Y,B' }, ['أ', 'ب'], ['A', 'B']],
-    [{ options_ar: 'show_if:x,نعم', options_en: 'X' }, ['نعم'], ['Yes']],
+    // any other English list names the shown options only, in their order
+    [{ options_ar: 'show_if:x,أ,ب', options_en: 'A,B' }, ['أ', 'ب'], ['A', 'B']],
+    [{ options_ar: 'أ,show_if:y,ب', options_en: 'A,B' }, ['أ', 'ب'], ['A', 'B']],
+    [{ options_ar: 'show_if:x,أ,ب,ج', options_en: 'A,B' }, ['أ', 'ب', 'ج'], ['A', 'B']],
+    [{ options_ar: 'show_if:x,نعم', options_en: 'Yes' }, ['نعم'], ['Yes']],
+    [{ options_ar: ['show_if:x', 'أ', 'ب'], options_en: ['A', 'B'] }, ['أ', 'ب'], ['A', 'B']],
   ])('%j', (q, ar, en) => expect(questionOptions(q)).toEqual({ ar, en }));
 });
 
@@ -192,4 +202,36 @@ describe('sq_list replies', () => {
     [{ ok: true, data: [1, { a: 1 }] }, null],
     [{ ok: true }, null],
   ])('%j', (reply, questions) => expect(questionsOf(reply)).toEqual(questions));
+});
+
+describe('questions sharing a key', () => {
+  const qs = [
+    { field_name: '', required: '1', question_ar: 'أ' },
+    { field_name: '', required: '1', question_ar: 'ب' },
+    { field_name: 'n' },
+    { field_name: 'n' },
+  ];
+
+  test('each has its own place; the sent answers use the keys, the last written for a shared one', () => {
+    expect(answerSlots(qs)).toEqual(['q0', 'q1', 'n', 'n#3']);
+    const given = answers([
+      ['n#3', 'second'],
+      ['q1', 'ب'],
+      ['n', 'first'],
+    ]);
+    expect([...sentAnswers(qs, given)]).toEqual([
+      ['n', 'first'],
+      ['q1', 'ب'],
+    ]);
+  });
+
+  test('a required question without a name is answered only by its own answer', () => {
+    expect(validateQuestions(qs, answers([['q0', 'x']]), true)).toBe('الرجاء الإجابة على: ب');
+    expect(questionViews(qs, answers([['q0', 'x']]), true).map((v) => v.current)).toEqual([
+      'x',
+      '',
+      '',
+      '',
+    ]);
+  });
 });

@@ -227,9 +227,41 @@ export function encodeAnswers(answers: AnswerMap): string {
 // ---------------------------------------------------------------------------------------------
 // Server questions.
 
-/** `field_name` when the question has one (even empty), else "q" and its place in the list. */
+/**
+ * `field_name` when the question has one, else "q" and its place in the list. An empty name
+ * counts as none: two such questions must not share the key "".
+ */
 export function answerKey(q: JsonRecord, index: number): string {
-  return hasOwn(q, 'field_name') ? textOf(q.field_name) : `q${index}`;
+  const name = hasOwn(q, 'field_name') ? textOf(q.field_name) : '';
+  return name.trim() !== '' ? name : `q${index}`;
+}
+
+/**
+ * Where each question keeps its answer while it is asked: its answer key, or, for a later
+ * question sharing an earlier one's key, the key and its place, so each holds its own answer.
+ */
+export function answerSlots(questions: readonly JsonRecord[]): string[] {
+  const taken = new Set<string>();
+  return questions.map((q, i) => {
+    const key = answerKey(q, i);
+    if (!taken.has(key)) {
+      taken.add(key);
+      return key;
+    }
+    return `${key}#${i}`;
+  });
+}
+
+/**
+ * The answers as they are sent: each under its question's key, in the order first written.
+ * Questions sharing a key send one value, the one written last.
+ */
+export function sentAnswers(questions: readonly JsonRecord[], answers: AnswerMap): AnswerMap {
+  const slots = answerSlots(questions);
+  const keyOf = new Map(slots.map((slot, i) => [slot, answerKey(questions[i], i)]));
+  let out: AnswerMap = new Map();
+  for (const [slot, value] of answers) out = withAnswer(out, keyOf.get(slot) ?? slot, value);
+  return out;
 }
 
 /** The non-empty trimmed pieces of an options field: a list, or a text split at ",". */
@@ -257,13 +289,16 @@ export interface QuestionOptions {
 export function questionOptions(q: JsonRecord): QuestionOptions {
   const arRaw = optionPieces(q.options_ar);
   const enRaw = optionPieces(q.options_en);
-  const ar: string[] = [];
-  let en: string[] = [];
-  arRaw.forEach((piece, i) => {
-    if (piece.startsWith('show_if:')) return;
-    ar.push(piece);
-    if (i < enRaw.length) en.push(enRaw[i]);
-  });
+  const kept = arRaw
+    .map((piece, i) => ({ piece, i }))
+    .filter((o) => !o.piece.startsWith('show_if:'));
+  const ar = kept.map((o) => o.piece);
+  // An English list as long as the raw Arabic one has a label at each rule's place too: drop it
+  // there. Any other English list names the shown options only: pair it with them in order.
+  const byRawPlace = enRaw.length === arRaw.length;
+  let en = kept
+    .map((o, j) => (byRawPlace ? enRaw[o.i] : enRaw[j]))
+    .filter((label): label is string => label !== undefined);
   if (en.length === 0 && ar.length > 0) en = ar.map(autoTranslate);
   return { ar, en };
 }
@@ -324,8 +359,9 @@ export function questionViews(
   answers: AnswerMap,
   isAr: boolean,
 ): QuestionView[] {
+  const slots = answerSlots(questions);
   return questions.map((q, index) => {
-    const key = answerKey(q, index);
+    const key = slots[index];
     const options = questionOptions(q);
     return {
       key,
@@ -349,11 +385,12 @@ export function validateQuestions(
   answers: AnswerMap,
   isAr: boolean,
 ): string | null {
+  const slots = answerSlots(questions);
   for (let i = 0; i < questions.length; i++) {
     const q = questions[i];
     if (!isRequired(q)) continue;
     const key = answerKey(q, i);
-    const answer = answers.get(key);
+    const answer = answers.get(slots[i]);
     if (answer !== undefined && answer !== '') continue;
     const textKey = isAr ? 'question_ar' : 'question_en';
     const label = isPresent(q, textKey) ? textOf(q[textKey]) : key;

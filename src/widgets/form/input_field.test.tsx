@@ -150,3 +150,18 @@ describe('InputField', () => {
     expect(screen.getByTestId('f').props.maxLength).toBe(15);
   });
 });
+
+test.each([
+  ['ar', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ['en', 'Show password', 'Hide password'],
+] as const)('in %s the eye says what it does: %p, then %p', async (lang, show, hide) => {
+  await LangService.instance.setLang(lang);
+  try {
+    render(<InputField testID="p" value="secret" onChangeText={() => {}} secure />);
+    expect(screen.getByRole('button', { name: show })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(screen.getByRole('button', { name: hide })).toBeTruthy();
+  } finally {
+    LangService.resetForTesting();
+  }
+});

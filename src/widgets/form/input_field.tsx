@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
@@ -116,6 +117,11 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           <Pressable
             testID={`${id}-toggle`}
             accessibilityRole="button"
+            accessibilityLabel={
+              hidden
+                ? tr('إظهار كلمة المرور', 'Show password')
+                : tr('إخفاء كلمة المرور', 'Hide password')
+            }
             aria-checked={!hidden}
             hitSlop={10}
             onPress={_toggle}

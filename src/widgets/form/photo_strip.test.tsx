@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pickImages } from '../../platform/image_picker';
+import { LangService } from '../../services/lang_service';
 import { mergePhotos, PhotoStrip } from './photo_strip';
 
 jest.mock('../../platform/image_picker', () => ({ pickImages: jest.fn() }));
@@ -51,4 +52,17 @@ test.each([
   render(<PhotoStrip testID="s" photos={uris(1)} onChange={onChange} max={6} />);
   await act(async () => fireEvent.press(screen.getByTestId('s-add')));
   expect(onChange).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['ar', 'إزالة الصورة'],
+  ['en', 'Remove photo'],
+] as const)("in %s a photo's cross reads %p", async (lang, label) => {
+  await LangService.instance.setLang(lang);
+  try {
+    render(<PhotoStrip testID="s" photos={['file:///a.jpg']} onChange={() => {}} max={6} />);
+    expect(screen.getByTestId('s-remove-0').props.accessibilityLabel).toBe(label);
+  } finally {
+    LangService.resetForTesting();
+  }
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickImages } from '../../platform/image_picker';
+import { tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon } from '../icon';
@@ -98,7 +99,7 @@ export function PhotoStrip({
           <Pressable
             testID={`${id}-remove-${i}`}
             accessibilityRole="button"
-            accessibilityLabel="×"
+            accessibilityLabel={tr('إزالة الصورة', 'Remove photo')}
             hitSlop={8}
             onPress={() => onChange(removePhoto(photos, i))}
             style={[styles.remove, dir === 'rtl' ? { left: 4 } : { right: 4 }]}
