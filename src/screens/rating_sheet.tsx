@@ -80,7 +80,7 @@ export interface RatingSheetProps {
 }
 
 /** Four criteria of one to five stars, a comment, and one "submit" of their rounded average. */
-export function _RatingSheet({
+export const _RatingSheet = function RatingSheet({
   request,
   customerId,
   run,
@@ -223,7 +223,7 @@ export function _RatingSheet({
       />
     </View>
   );
-}
+};
 
 const text = { writingDirection: 'rtl', textAlign: 'right' } as const;
 const centred = { writingDirection: 'rtl', textAlign: 'center' } as const;

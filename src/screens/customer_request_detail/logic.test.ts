@@ -18,8 +18,6 @@ import {
   trackingStep,
 } from './logic';
 
-const req = (r: JsonRecord = {}): JsonRecord => ({ id: '7', service: 'تنظيف', ...r });
-
 describe('reading the request', () => {
   it('falls back where keys are missing and prefers the first partner keys when present', () => {
     expect(readRequest({})).toEqual({
