@@ -167,7 +167,9 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          <SheetCloseContext.Provider value={s.close}>{s.render(s.close)}</SheetCloseContext.Provider>
+          <SheetCloseContext.Provider value={s.close}>
+            {s.render(s.close)}
+          </SheetCloseContext.Provider>
         </BottomSheet>
       ))}
     </>

@@ -109,19 +109,6 @@ export function telUrl(phone: string): string | null {
   return `tel:${western.trim().startsWith('+') ? '+' : ''}${digits}`;
 }
 
-// ---- the live record -----------------------------------------------------------------------
-
-/**
- * The record an open sheet shows: the one with the same id in the shell's list, as it is now;
- * null when the list no longer holds it. A request without an id cannot be followed and stays
- * as it was opened.
- */
-export function liveRecord(requests: readonly JsonRecord[], opened: JsonRecord): JsonRecord | null {
-  const id = readText(opened, 'id');
-  if (id === '') return opened;
-  return requests.find((r) => readText(r, 'id') === id) ?? null;
-}
-
 // ---- basic data ----------------------------------------------------------------------------
 
 /** The notes row shows only notes of the customer's own, not a copy of the message or a summary. */
