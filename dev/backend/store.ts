@@ -52,6 +52,8 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
+  /** Customers' ratings of the partner who did a request, one per request and customer. */
+  ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -474,6 +476,7 @@ export function seedStore(now = new Date()): Store {
     notifications,
     interests,
     reports,
+    ratings: [],
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -493,6 +496,7 @@ export function seedStore(now = new Date()): Store {
       notifications: notifications.length + 1,
       interests: interests.length + 1,
       reports: reports.length + 1,
+      ratings: 1,
     },
   };
 }

@@ -4,5 +4,7 @@ import './catalog';
 import './customer';
 import './franchise';
 import './partner';
+import './ratings';
+import './request_customer';
 import './requests';
 import './system';
