@@ -12,7 +12,6 @@ import { AppColors } from '../theme/app_theme';
 import { showDialog, type DialogHandle } from '../widgets/app_dialog';
 import { useSheetClose } from '../widgets/bottom_sheet';
 import { SectionLabel } from '../widgets/form';
-import { showMessage } from '../widgets/message_bar';
 import { openChat } from './chat_screen';
 import { CancelDialog } from './customer_request_detail/cancel_dialog';
 import {
@@ -53,11 +52,6 @@ export interface CustomerRequestDetailProps {
 
 const CANCEL_FAILED = 'فشل الإلغاء';
 
-/** Red bar, right to left like the sheet. */
-function _showErr(text: string): void {
-  showMessage(text, 'error', 'rtl');
-}
-
 /** The customer's request sheet: data, answers, timeline, partner and the actions the status allows. */
 export function CustomerRequestDetail({
   request,
@@ -69,6 +63,9 @@ export function CustomerRequestDetail({
   const lang = useLang();
   const [cancelling, setCancelling] = useState(false);
   const [alreadyRated, setAlreadyRated] = useState(false);
+  // Shown in the sheet itself: the app's floating bar is drawn under an open sheet.
+  const [error, setError] = useState<string | null>(null);
+  const _showErr = (text: string): void => setError(text);
   const mounted = useMounted();
   const closeSheet = useSheetClose();
 
@@ -142,6 +139,7 @@ export function CustomerRequestDetail({
     }
     busy.current.cancelling = true;
     setCancelling(true);
+    setError(null);
     let reply: unknown;
     try {
       reply = await requests.requestCancel({
@@ -263,6 +261,9 @@ export function CustomerRequestDetail({
               onPress={onOrderAgain}
             />
           </>
+        ) : null}
+        {error !== null ? (
+          <_InfoBox testID="detail-error" color={AppColors.red} text={error} />
         ) : null}
         {!gone && actions.cancel ? <_CancelButton busy={cancelling} onPress={_askCancel} /> : null}
       </ScrollView>

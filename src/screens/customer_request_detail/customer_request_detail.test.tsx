@@ -8,7 +8,6 @@ import { initialShellState, shellStore } from '../../state/shell_store';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../../widgets/bottom_sheet';
-import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { LiveCustomerSheet } from '../main_app_screen/live_sheets';
 
 const mockOpenChat = jest.fn();
@@ -59,7 +58,6 @@ afterEach(() => {
   act(() => {
     closeAllSheets();
     closeAllDialogs();
-    hideMessage();
   });
   shellStore.setCallbacks(null);
   fb.restore();
@@ -198,14 +196,14 @@ describe('cancelling', () => {
     await askCancel();
     fireEvent.changeText(screen.getByTestId('cancel-reason'), 'السعر مرتفع');
     await confirm();
-    expect(currentMessage()).toEqual({ text: 'فشل الإلغاء', kind: 'error' });
+    expect(screen.getByTestId('detail-error')).toHaveTextContent('فشل الإلغاء');
     expect(openSheetCount()).toBe(1);
     await askCancel();
     expect(screen.getByTestId('cancel-reason').props.value).toBe('السعر مرتفع');
     fireEvent.changeText(screen.getByTestId('cancel-reason'), '   ');
     fb.reply('request_cancel', { ok: false, msg: 'الطلب قيد المعالجة' });
     await confirm();
-    expect(currentMessage()?.text).toBe('الطلب قيد المعالجة');
+    expect(screen.getByTestId('detail-error')).toHaveTextContent('الطلب قيد المعالجة');
     // a blank reason is no reason: the field is left out
     expect(fb.calls('request_cancel')[1]).toEqual({ id: '4', customer_id: '1' });
     expect(reload).not.toHaveBeenCalled();
@@ -245,10 +243,7 @@ describe('following the shell list', () => {
     // the dialog was still open: its confirmation is checked against the status of now
     await act(async () => fireEvent.press(screen.getByTestId('cancel-yes')));
     expect(fb.count('request_cancel')).toBe(0);
-    expect(currentMessage()).toEqual({
-      text: 'لم يعد بالإمكان إلغاء هذا الطلب',
-      kind: 'error',
-    });
+    expect(screen.getByTestId('detail-error')).toHaveTextContent('لم يعد بالإمكان إلغاء هذا الطلب');
   });
 
   it('a request that leaves the list shows an information box and offers nothing', async () => {

@@ -31,7 +31,9 @@ export function _Header({ v }: { v: RequestView }): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      <StatusPill status={v.status} />
+      <View style={styles.pillBack}>
+        <StatusPill status={v.status} />
+      </View>
     </View>
   );
 }
@@ -208,6 +210,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 24 },
+  // the pill's pale tints need a white ground on the coloured band
+  pillBack: { backgroundColor: AppColors.white, borderRadius: 999 },
   svc: { ...rtl, fontFamily: cairo('extrabold'), fontSize: 18, color: AppColors.white },
   numChip: {
     alignSelf: 'flex-start',
