@@ -6,9 +6,10 @@ import { CustomerRequestDetail } from '../customer_request_detail';
 import { PartnerRequestDetail } from '../partner_request_detail';
 import { liveRecord } from '../shared/live_record';
 
-// An open sheet keeps the request (and the partner's reports) it was opened with: what an action
-// changed shows when the sheet is opened again, after the reload it starts. The signed-in records
-// come from the store, so a sheet never acts for a user who has left.
+// The partner's job sheet keeps the request (and the reports) it was opened with: what an action
+// changed shows when the sheet is opened again, after the reload it starts. The customer's sheet
+// follows the list (below). The signed-in records come from the store, so a sheet never acts for
+// a user who has left.
 
 /**
  * The customer's request sheet. It follows the shell's list by id: every reload redraws it with
