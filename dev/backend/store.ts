@@ -442,6 +442,26 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
+  // Day `day` at 09:00, `back` calendar months before this one.
+  const monthDay = (back: number, day: number) =>
+    sqlTime(new Date(now.getFullYear(), now.getMonth() - back, day, 9, 0, 0));
+  const approved = (
+    id: string,
+    requestId: string,
+    at: string,
+    revenue: string,
+    cost: string,
+  ): Row => ({
+    id,
+    request_id: requestId,
+    partner_id: mazen.id,
+    submitted_at: at,
+    revenue,
+    cost,
+    notes: '',
+    status: 'approved',
+    created_at: at,
+  });
   const reports: Row[] = [
     {
       id: '1',
@@ -465,6 +485,12 @@ export function seedStore(now = new Date()): Store {
       status: 'approved',
       created_at: ago(190),
     },
+    // Approved jobs of earlier months and of last year, so the finance section has more than
+    // one month and year to choose from; their requests are no longer listed.
+    approved('3', '901', monthDay(0, 1), '80000', '5000'),
+    approved('4', '902', monthDay(2, 14), '150000', '0'),
+    approved('5', '903', monthDay(12, 20), '60000', '0'),
+    approved('6', '904', monthDay(14, 5), '95000', '10000'),
   ];
 
   return {

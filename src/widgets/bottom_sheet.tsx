@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
-import { createOverlayStack, type OverlayHandle } from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
@@ -106,6 +106,8 @@ export interface SheetOptions {
   scroll?: boolean;
   backgroundColor?: string;
   testID?: string;
+  /** The page that opened it: it closes when that page goes (see `usePageOverlays`). */
+  owner?: OverlayOwner;
   /** Runs once when the sheet goes away, however it was closed. */
   onClosed?: () => void;
   /**
