@@ -9,9 +9,10 @@ import { requests } from '../services/backend';
 import { openExternal } from '../services/launcher';
 import { tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
-import { showDialog, type DialogHandle } from '../widgets/app_dialog';
+import type { DialogHandle } from '../widgets/app_dialog';
 import { useSheetClose } from '../widgets/bottom_sheet';
 import { SectionLabel } from '../widgets/form';
+import { usePageOverlays } from '../widgets/page_overlays';
 import { openChat } from './chat_screen';
 import { CancelDialog } from './customer_request_detail/cancel_dialog';
 import {
@@ -68,6 +69,8 @@ export function CustomerRequestDetail({
   const _showErr = (text: string): void => setError(text);
   const mounted = useMounted();
   const closeSheet = useSheetClose();
+  // A dialog this sheet opens goes with it.
+  const overlays = usePageOverlays();
 
   // Actions look at the record as it is when they run, not as it was drawn.
   const latest = useRef({ request, gone, alreadyRated });
@@ -96,9 +99,6 @@ export function CustomerRequestDetail({
     };
     void _checkIfAlreadyRated();
   }, [requestId, customerId, mounted]);
-
-  // A dialog this sheet opened goes with it.
-  useEffect(() => () => dialog.current?.close(), []);
 
   const statusNow = (): string => readText(latest.current.request, 'status');
 
@@ -164,7 +164,7 @@ export function CustomerRequestDetail({
 
   const _askCancel = (): void => {
     if (busy.current.cancelling || dialog.current?.isOpen()) return;
-    dialog.current = showDialog(
+    dialog.current = overlays.showDialog(
       (close) => (
         <CancelDialog
           initialReason={reasonDraft.current}

@@ -209,6 +209,14 @@ describe('cancelling', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it('the dialog goes with the sheet', async () => {
+    await openSheet(make());
+    await askCancel();
+    act(() => closeAllSheets());
+    expect(has('cancel-dialog')).toBe(false);
+    expect(fb.count('request_cancel')).toBe(0);
+  });
+
   it('"No" closes the dialog and sends nothing', async () => {
     await openSheet(make());
     await askCancel();
