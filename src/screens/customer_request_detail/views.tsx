@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
+import { tr } from '../../services/lang_service';
 import { svcIcon } from '../../models/constants';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -111,7 +112,7 @@ export function _PartnerCard({
         <Pressable
           testID="detail-call"
           accessibilityRole="button"
-          accessibilityLabel="اتصل بالشريك"
+          accessibilityLabel={tr('اتصل بالشريك', 'Call the partner')}
           onPress={onCall}
           style={styles.callBtn}
         >
