@@ -52,7 +52,7 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
-  /** Customers' ratings of partners' finished jobs. */
+  /** Customers' ratings of the partner who did a request, one per request and customer. */
   ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
@@ -339,6 +339,8 @@ export function seedStore(now = new Date()): Store {
     request(400, { service: 'حدائق', city: 'دمشق', status: 'ملغى', notes: 'ألغي بطلب العميل' }),
     request(6, { service: 'بناء وترميم', city: 'حمص', status: 'جديد', customer_id: reem.id }),
     request(2, { service: 'تنظيف أثاث', city: 'دمشق', status: 'جديد', customer_id: reem.id }),
+    // Done and already rated (the partner's profile shows it); request 8 stays done and unrated.
+    request(300, { service: 'سباكة', city: 'دمشق', status: 'منجز', ...assigned, price: '75000' }),
   ];
 
   let nid = 0;
@@ -476,7 +478,7 @@ export function seedStore(now = new Date()): Store {
     },
     {
       id: '2',
-      request_id: '8',
+      request_id: '12',
       partner_id: mazen.id,
       submitted_at: ago(190),
       revenue: '200000',
@@ -496,7 +498,7 @@ export function seedStore(now = new Date()): Store {
   const ratings: Row[] = [
     {
       id: '1',
-      request_id: '8',
+      request_id: '12',
       partner_id: mazen.id,
       customer_id: samer.id,
       rating: '5',

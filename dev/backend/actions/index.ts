@@ -5,5 +5,7 @@ import './customer';
 import './franchise';
 import './partner';
 import './profile';
+import './ratings';
+import './request_customer';
 import './requests';
 import './system';
