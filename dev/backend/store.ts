@@ -503,7 +503,7 @@ export function seedStore(now = new Date()): Store {
       customer_id: samer.id,
       rating: '5',
       comment: 'عمل متقن وفي الموعد',
-      service: 'كهرباء',
+      service: 'سباكة',
       created_at: ago(190),
     },
   ];
