@@ -234,29 +234,32 @@ export function ChatScreen({
     }
   };
 
-  const _confirmBlock = (unblocking: boolean): Promise<boolean> =>
-    new Promise((resolve) => {
-      let answer = false;
-      dialog.current = showDialog(
-        (close) => (
-          <BlockConfirmView
-            unblocking={unblocking}
-            onAnswer={(yes) => {
-              answer = yes;
-              close();
-            }}
-          />
-        ),
-        {
-          direction: 'rtl',
-          testID: 'chat-confirm',
-          onClosed: () => {
-            dialog.current = null;
-            resolve(answer);
+  const _confirmBlock = useCallback(
+    (unblocking: boolean): Promise<boolean> =>
+      new Promise((resolve) => {
+        let answer = false;
+        dialog.current = showDialog(
+          (close) => (
+            <BlockConfirmView
+              unblocking={unblocking}
+              onAnswer={(yes) => {
+                answer = yes;
+                close();
+              }}
+            />
+          ),
+          {
+            direction: 'rtl',
+            testID: 'chat-confirm',
+            onClosed: () => {
+              dialog.current = null;
+              resolve(answer);
+            },
           },
-        },
-      );
-    });
+        );
+      }),
+    [],
+  );
 
   const _toggleBlock = async (): Promise<void> => {
     if (role !== 'customer' || blockBusy.current) return;
@@ -281,10 +284,27 @@ export function ChatScreen({
     }
   };
 
-  const _pickQuickReply = (text: string): void => {
-    update({ input: text });
-    requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
-  };
+  // The views below get handlers that never change, so typing or a new message does not
+  // redraw the header, the chips or the buttons; each calls the newest function.
+  const latest = useRef({ _send, _sendImage, _toggleBlock });
+  useEffect(() => {
+    latest.current = { _send, _sendImage, _toggleBlock };
+  });
+  const onSend = useCallback(() => void latest.current._send(), []);
+  const onSendImage = useCallback(() => void latest.current._sendImage(), []);
+  const onToggleBlock = useCallback(() => void latest.current._toggleBlock(), []);
+
+  const _pickQuickReply = useCallback(
+    (text: string): void => {
+      update({ input: text });
+      requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
+    },
+    [update],
+  );
+  const _type = useCallback((text: string) => update({ input: text }), [update]);
+  const _close = useCallback(() => onClose?.(), [onClose]);
+  const isAr = LangService.instance.isAr;
+  const replies = useMemo(() => quickReplies(role, isAr), [role, isAr]);
 
   const listMetrics = useMemo(
     () => ({
@@ -317,8 +337,8 @@ export function ChatScreen({
         service={service}
         userName={userName}
         blockButton={controls.blockButton}
-        onToggleBlock={() => void _toggleBlock()}
-        onClose={() => onClose?.()}
+        onToggleBlock={onToggleBlock}
+        onClose={_close}
       />
       <BlockBanner banner={controls.banner} />
       <MessageList
@@ -330,16 +350,13 @@ export function ChatScreen({
       />
       {controls.composer ? (
         <>
-          <QuickReplies
-            replies={quickReplies(role, LangService.instance.isAr)}
-            onPick={_pickQuickReply}
-          />
+          <QuickReplies replies={replies} onPick={_pickQuickReply} />
           <Composer
             ref={input}
             value={state.input}
-            onChangeText={(text) => update({ input: text })}
-            onSend={() => void _send()}
-            onSendImage={() => void _sendImage()}
+            onChangeText={_type}
+            onSend={onSend}
+            onSendImage={onSendImage}
             sending={state.sending}
             sendingImage={state.sendingImage}
             error={state.error}

@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,7 +28,7 @@ export interface ChatHeaderProps {
 }
 
 /** The service tile and title, the user's name, the customer's block button and the close button. */
-export function ChatHeader({
+export const ChatHeader = memo(function ChatHeader({
   service,
   userName,
   blockButton,
@@ -80,10 +80,14 @@ export function ChatHeader({
       </Pressable>
     </View>
   );
-}
+});
 
 /** The strip under the header while the chat is blocked. */
-export function BlockBanner({ banner }: { banner: ChatBanner }): React.JSX.Element | null {
+export const BlockBanner = memo(function BlockBanner({
+  banner,
+}: {
+  banner: ChatBanner;
+}): React.JSX.Element | null {
   if (banner === 'none') return null;
   const mine = banner === 'byMe';
   return (
@@ -97,7 +101,7 @@ export function BlockBanner({ banner }: { banner: ChatBanner }): React.JSX.Eleme
       </Text>
     </View>
   );
-}
+});
 
 /** In place of the quick replies and the input while the other side has blocked the chat. */
 export function BlockedBox(): React.JSX.Element {
@@ -110,7 +114,7 @@ export function BlockedBox(): React.JSX.Element {
 }
 
 /** Four chips; a tap puts the chip's text into the input (it does not send). */
-export function QuickReplies({
+export const QuickReplies = memo(function QuickReplies({
   replies,
   onPick,
 }: {
@@ -139,7 +143,7 @@ export function QuickReplies({
       ))}
     </ScrollView>
   );
-}
+});
 
 export interface ComposerProps {
   value: string;
@@ -153,63 +157,65 @@ export interface ComposerProps {
 }
 
 /** The image button, the one-line text field and the send button. */
-export const Composer = forwardRef<TextInput, ComposerProps>(function Composer(
-  { value, onChangeText, onSend, onSendImage, sending, sendingImage, error },
-  ref,
-) {
-  return (
-    <View>
-      {error !== '' ? (
-        <Text testID="chat-error" accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.inputRow}>
-        <Pressable
-          testID="chat-image"
-          accessibilityRole="button"
-          accessibilityLabel={CHAT_TEXT.sendImage}
-          aria-busy={sendingImage}
-          onPress={onSendImage}
-          style={[styles.roundButton, styles.imageButton]}
-        >
-          {sendingImage ? (
-            <ActivityIndicator testID="chat-image-busy" size="small" color={AppColors.cyan} />
-          ) : (
-            <Icon name="photo" size={22} color={AppColors.cyan} />
-          )}
-        </Pressable>
-        <TextInput
-          ref={ref}
-          testID="chat-input"
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={CHAT_TEXT.hint}
-          placeholderTextColor={GREY}
-          maxLength={MAX_MESSAGE_LENGTH}
-          returnKeyType="send"
-          submitBehavior="submit"
-          onSubmitEditing={onSend}
-          style={styles.input}
-        />
-        <Pressable
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={CHAT_TEXT.send}
-          aria-busy={sending}
-          onPress={onSend}
-          style={[styles.roundButton, styles.sendButton]}
-        >
-          {sending ? (
-            <ActivityIndicator testID="chat-send-busy" size="small" color={AppColors.white} />
-          ) : (
-            <Icon name="send" size={20} color={AppColors.white} />
-          )}
-        </Pressable>
+export const Composer = memo(
+  forwardRef<TextInput, ComposerProps>(function Composer(
+    { value, onChangeText, onSend, onSendImage, sending, sendingImage, error },
+    ref,
+  ) {
+    return (
+      <View>
+        {error !== '' ? (
+          <Text testID="chat-error" accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.inputRow}>
+          <Pressable
+            testID="chat-image"
+            accessibilityRole="button"
+            accessibilityLabel={CHAT_TEXT.sendImage}
+            aria-busy={sendingImage}
+            onPress={onSendImage}
+            style={[styles.roundButton, styles.imageButton]}
+          >
+            {sendingImage ? (
+              <ActivityIndicator testID="chat-image-busy" size="small" color={AppColors.cyan} />
+            ) : (
+              <Icon name="photo" size={22} color={AppColors.cyan} />
+            )}
+          </Pressable>
+          <TextInput
+            ref={ref}
+            testID="chat-input"
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={CHAT_TEXT.hint}
+            placeholderTextColor={GREY}
+            maxLength={MAX_MESSAGE_LENGTH}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={onSend}
+            style={styles.input}
+          />
+          <Pressable
+            testID="chat-send"
+            accessibilityRole="button"
+            accessibilityLabel={CHAT_TEXT.send}
+            aria-busy={sending}
+            onPress={onSend}
+            style={[styles.roundButton, styles.sendButton]}
+          >
+            {sending ? (
+              <ActivityIndicator testID="chat-send-busy" size="small" color={AppColors.white} />
+            ) : (
+              <Icon name="send" size={20} color={AppColors.white} />
+            )}
+          </Pressable>
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  }),
+);
 
 /** The question before blocking or unblocking: cancel (no) and the action (yes). */
 export function BlockConfirmView({
