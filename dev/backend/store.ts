@@ -56,6 +56,8 @@ export interface Store {
   messages: Row[];
   /** Who blocked a request's chat: `request_id`, `blocked_by` (a role), `blocker_id`. */
   chatBlocks: Row[];
+  /** Customers' ratings of the partner who did a request, one per request and customer. */
+  ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -444,6 +446,26 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
+  // Day `day` at 09:00, `back` calendar months before this one.
+  const monthDay = (back: number, day: number) =>
+    sqlTime(new Date(now.getFullYear(), now.getMonth() - back, day, 9, 0, 0));
+  const approved = (
+    id: string,
+    requestId: string,
+    at: string,
+    revenue: string,
+    cost: string,
+  ): Row => ({
+    id,
+    request_id: requestId,
+    partner_id: mazen.id,
+    submitted_at: at,
+    revenue,
+    cost,
+    notes: '',
+    status: 'approved',
+    created_at: at,
+  });
   const reports: Row[] = [
     {
       id: '1',
@@ -467,6 +489,12 @@ export function seedStore(now = new Date()): Store {
       status: 'approved',
       created_at: ago(190),
     },
+    // Approved jobs of earlier months and of last year, so the finance section has more than
+    // one month and year to choose from; their requests are no longer listed.
+    approved('3', '901', monthDay(0, 1), '80000', '5000'),
+    approved('4', '902', monthDay(2, 14), '150000', '0'),
+    approved('5', '903', monthDay(12, 20), '60000', '0'),
+    approved('6', '904', monthDay(14, 5), '95000', '10000'),
   ];
 
   // The assigned electrical job's chat: a few messages of a day ago and of the last hours.
@@ -514,6 +542,7 @@ export function seedStore(now = new Date()): Store {
     reports,
     messages,
     chatBlocks: [],
+    ratings: [],
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -534,6 +563,7 @@ export function seedStore(now = new Date()): Store {
       interests: interests.length + 1,
       reports: reports.length + 1,
       messages: messages.length + 1,
+      ratings: 1,
     },
   };
 }

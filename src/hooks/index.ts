@@ -1,2 +1,3 @@
 export { useMounted } from './use_mounted';
 export { appStateAction, usePolling, type Polling } from './use_polling';
+export { useScrollTopOn } from './use_scroll_top';

@@ -1,4 +1,4 @@
-import { fitWidth } from './image_fit';
+import { asJpegWithin } from './image_fit';
 import type { PickImagesOptions } from './image_picker';
 
 export type { PickImagesOptions } from './image_picker';
@@ -16,13 +16,13 @@ function widthOf(url: string): Promise<number> {
   });
 }
 
-/** The picked URLs, each wider than `maxWidth` redrawn to that width on a canvas. */
+/** The picked URLs, each redrawn as JPEG, and to `maxWidth` when wider (a PNG or WebP included). */
 async function fitAll(urls: string[], opts: PickImagesOptions): Promise<string[]> {
   const maxWidth = opts.maxWidth;
   if (!maxWidth) return urls;
   return Promise.all(
     urls.map(async (u) => {
-      const fitted = await fitWidth(u, await widthOf(u), maxWidth, opts.quality);
+      const fitted = await asJpegWithin(u, await widthOf(u), maxWidth, opts.quality);
       if (fitted !== u) URL.revokeObjectURL(u);
       return fitted;
     }),

@@ -15,9 +15,9 @@ import { tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { showSheet } from '../widgets/bottom_sheet';
-import { FieldLabel, GradientButton, Icon, InputField, sideAlign } from '../widgets/form';
+import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
+import { usePageOverlays } from '../widgets/page_overlays';
 import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
 import {
   failedAttempt,
@@ -35,6 +35,7 @@ import {
   handOffFailureText,
   sendPendingRequest,
 } from './shared/pending_request';
+import { leavePage } from './shared/leave_page';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Login'>;
 
@@ -71,6 +72,8 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   const busyNow = useRef(false);
   const pendingSent = useRef(false);
   const mounted = useMounted();
+  // The page's sheets close when it goes (a reset sheet must not stay over the shell).
+  const { showSheet } = usePageOverlays();
 
   const _isLocked = (): boolean => isLocked(attempts.current, clock());
   const _lockMessage = (): string => lockMessage(attempts.current, clock());
@@ -80,6 +83,8 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   };
 
   const _showForgotPassword = (): void => {
+    // While a login is in flight the page's links do nothing.
+    if (busyNow.current) return;
     showSheet(
       (close) => <ForgotPasswordSheet colors={colors} isCustomer={isCustomer} onClose={close} />,
       { testID: 'forgot-sheet', handle: false, scroll: true },
@@ -156,8 +161,15 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   };
 
   const _openRegister = (): void => {
-    if (isCustomer) navigation.replace('Register', { role, pending });
+    if (busyNow.current) return;
+    // A request that went out with a login is not handed on again.
+    if (isCustomer)
+      navigation.replace('Register', { role, pending: pendingSent.current ? undefined : pending });
     else navigation.replace('PartnerJoin');
+  };
+
+  const _back = (): void => {
+    if (!busyNow.current) leavePage(navigation);
   };
 
   const align = sideAlign(dir);
@@ -170,19 +182,14 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
         style={[styles.header, { paddingTop: insets.top + 12 }]}
       >
         <View style={styles.headerRow}>
-          <Pressable
+          <BackButton
             testID="login-back"
-            accessibilityRole="button"
-            hitSlop={10}
-            onPress={() => navigation.goBack()}
+            direction={dir}
+            disabled={busy}
+            onPress={_back}
+            color={AppColors.white}
             style={styles.back}
-          >
-            <Icon
-              name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-              size={22}
-              color={AppColors.white}
-            />
-          </Pressable>
+          />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{isCustomer ? S.badgeCustomer : S.badgePartner}</Text>
           </View>

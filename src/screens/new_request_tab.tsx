@@ -49,6 +49,8 @@ export interface NewRequestTabProps {
   preselectedService: string | null;
   /** Runs once the request has been sent. */
   onSubmitted: () => void;
+  /** Told when a send starts and ends (the page holds its Back meanwhile). */
+  onSubmitting?: (on: boolean) => void;
 }
 
 const NO_ANSWERS: AnswerMap = new Map();
@@ -63,6 +65,7 @@ export function NewRequestTab({
   customer,
   preselectedService,
   onSubmitted,
+  onSubmitting,
 }: NewRequestTabProps): React.JSX.Element {
   useLang();
   const isCustomer = role === 'customer';
@@ -158,6 +161,7 @@ export function NewRequestTab({
     }
     busy.current = true;
     setSubmitting(true);
+    onSubmitting?.(true);
     setError('');
     setSuccess('');
     setTracking('');
@@ -185,7 +189,10 @@ export function NewRequestTab({
       // The client never throws; should it, the form stays as typed and can be sent again.
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (mounted.current) {
+        setSubmitting(false);
+        onSubmitting?.(false);
+      }
     }
   };
 

@@ -1,25 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted } from '../hooks';
+import { useMounted, useScrollTopOn } from '../hooks';
 import { cityList, svcList } from '../models/constants';
 import type { RootStackParams } from '../navigation';
 import { partner } from '../services/backend';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { showSheet } from '../widgets/bottom_sheet';
-import { ChoiceChips, GradientButton, InputField } from '../widgets/form';
-import { Icon, type IconName } from '../widgets/icon';
+import { BackButton, ChoiceChips, GradientButton, InputField } from '../widgets/form';
+import type { IconName } from '../widgets/icon';
+import { usePageOverlays } from '../widgets/page_overlays';
 import {
   emptyJoinForm,
   franchiseApplication,
@@ -34,6 +27,7 @@ import {
   toggleEntry,
   type JoinForm,
 } from './partner_register_wizard/logic';
+import { leavePage } from './shared/leave_page';
 
 type Props = NativeStackScreenProps<RootStackParams, 'PartnerJoin'>;
 
@@ -61,6 +55,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   const mounted = useMounted();
   // Guards the post between the tap and the busy render.
   const sending = useRef(false);
+  const { showSheet } = usePageOverlays();
+  const scrollRef = useScrollTopOn(step);
 
   const set = (key: TextKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
@@ -81,11 +77,10 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   }
 
   function _back(): void {
+    // While the application is on its way the page stays, so its answer is seen.
+    if (sending.current) return;
     if (prevStep(step) !== null) _prev();
-    else if (navigation.canGoBack()) navigation.goBack();
-    // Opened as the only page (from a login page that had replaced everything): nothing lies
-    // beneath, so leave for the welcome page instead of a blank screen.
-    else navigation.replace('Welcome');
+    else leavePage(navigation);
   }
 
   async function _submit(): Promise<void> {
@@ -135,15 +130,14 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
         style={[styles.header, { paddingTop: insets.top + 12 }]}
       >
         <View style={styles.headerRow}>
-          <Pressable
+          <BackButton
             testID="join-back"
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            direction={DIR}
+            disabled={busy}
             onPress={_back}
+            color={AppColors.white}
             style={styles.backBtn}
-          >
-            <Icon name="arrow-forward" size={22} color={AppColors.white} />
-          </Pressable>
+          />
           <Text testID="join-step-label" style={styles.headerText}>
             {headerText(step)}
           </Text>
@@ -325,6 +319,7 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
     <View testID="partner_register_wizard" style={[styles.page, { direction: DIR }]}>
       {_buildHeader()}
       <ScrollView
+        ref={scrollRef}
         testID={`join-step-${step + 1}`}
         style={styles.fill}
         contentContainerStyle={styles.body}

@@ -22,9 +22,10 @@ import { LangService, tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { FieldLabel, GradientButton, Icon, InputField, sideAlign } from '../widgets/form';
+import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { judgeLoginReply, roleGradient } from './login_screen/logic';
+import { leavePage } from './shared/leave_page';
 import { handOffFailureText, sendPendingRequest } from './shared/pending_request';
 import {
   checkRegistration,
@@ -169,22 +170,39 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
     }
   };
 
+  // While the account, its request and the hand-over to login are under way, the page stays.
+  const _back = (): void => {
+    if (!busyNow.current) leavePage(navigation);
+  };
+  const _openLogin = (): void => {
+    if (busyNow.current) return;
+    // A request that went out with the registration is not handed on again.
+    navigation.replace('Login', {
+      role: route.params.role,
+      pending: pendingSent.current ? undefined : pending,
+    });
+  };
+  const _toggleLang = (): void => {
+    lang.setLang(lang.isAr ? 'en' : 'ar').catch(() => {});
+  };
+
   const align = sideAlign(dir);
   return (
     <View testID="register_screen" style={[styles.root, { direction: dir }]}>
       <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
-        <Pressable
+        <BackButton
           testID="register-back"
-          accessibilityRole="button"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color="#94A3B8" />
-        </Pressable>
+          direction={dir}
+          disabled={busy}
+          onPress={_back}
+          size={24}
+          color="#94A3B8"
+        />
         <Pressable
           testID="register-lang"
           accessibilityRole="button"
-          onPress={() => void lang.setLang(lang.isAr ? 'en' : 'ar')}
+          accessibilityLabel={tr('English', 'عربي')}
+          onPress={_toggleLang}
           style={styles.langPill}
         >
           <Text style={styles.langText}>{`🌐 ${tr('English', 'عربي')}`}</Text>
@@ -281,7 +299,7 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
         <Pressable
           testID="register-login"
           accessibilityRole="link"
-          onPress={() => navigation.replace('Login', { role: route.params.role, pending })}
+          onPress={_openLogin}
           style={styles.loginRow}
         >
           <Text style={styles.loginText}>

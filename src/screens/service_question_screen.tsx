@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted } from '../hooks';
+import { useMounted, useScrollTopOn } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { cityLabel, serviceLabel } from '../l10n/names';
 import { cityList } from '../models/constants';
@@ -15,9 +15,9 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { showSheet } from '../widgets/bottom_sheet';
-import { ChoiceChips, GradientButton, Icon } from '../widgets/form';
+import { BackButton, ChoiceChips, GradientButton } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
+import { usePageOverlays } from '../widgets/page_overlays';
 import { _LoginRegisterSheet } from './service_question_screen/login_register_sheet';
 import {
   DetailsStep,
@@ -39,6 +39,7 @@ import {
   STEP_WHEN,
   type WizardState,
 } from './service_question_screen/logic';
+import { leavePage } from './shared/leave_page';
 import { questionsOf } from './shared/service_questions';
 
 type Props = NativeStackScreenProps<RootStackParams, 'ServiceQuestion'>;
@@ -68,6 +69,9 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
     loading: serviceId !== '',
   }));
   const patch = useCallback((p: Partial<WizardState>) => setS((prev) => ({ ...prev, ...p })), []);
+  // Its last sheet goes with the page (a browser Back must not leave it over the guest home).
+  const { showSheet } = usePageOverlays();
+  const scrollRef = useScrollTopOn(s.step);
 
   // _loadDynQuestions: once per page; a reply after the page has gone is dropped.
   useEffect(() => {
@@ -119,7 +123,7 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
 
   const _back = (): void => {
     const move = backMove(s, service);
-    if (move.kind === 'close') navigation.goBack();
+    if (move.kind === 'close') leavePage(navigation);
     else patch({ step: move.step });
   };
 
@@ -161,15 +165,13 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
         style={[styles.header, { paddingTop: insets.top + 12 }]}
       >
         <View style={styles.headRow}>
-          <Pressable
+          <BackButton
             testID="sq-back-arrow"
-            accessibilityRole="button"
-            accessibilityLabel={tr('رجوع', 'Back')}
-            hitSlop={10}
+            direction={PAGE_DIR}
             onPress={_back}
-          >
-            <Icon name="arrow-forward" size={24} color={AppColors.white} />
-          </Pressable>
+            size={24}
+            color={AppColors.white}
+          />
           <Text style={styles.headService} numberOfLines={1}>
             {icon} {serviceLabel(service)}
           </Text>
@@ -191,6 +193,8 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
       </LinearGradient>
 
       <ScrollView
+        ref={scrollRef}
+        testID="sq-scroll"
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -200,15 +204,13 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
 
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
         {s.step >= STEP_WHEN ? (
-          <Pressable
+          <BackButton
             testID="sq-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('رجوع', 'Back')}
+            direction={PAGE_DIR}
             onPress={_back}
+            color={AppColors.navy}
             style={styles.backSquare}
-          >
-            <Icon name="arrow-forward" size={22} color={AppColors.navy} />
-          </Pressable>
+          />
         ) : null}
         <View style={styles.flex}>
           <GradientButton

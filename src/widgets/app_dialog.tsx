@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
-import { createOverlayStack, type OverlayHandle } from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -55,6 +55,8 @@ export function AppDialog({
 
 export interface DialogOptions {
   dismissible?: boolean;
+  /** The page that opened it: it closes when that page goes (see `usePageOverlays`). */
+  owner?: OverlayOwner;
   /** Runs once when the dialog goes away, however it was closed. */
   onClosed?: () => void;
   direction?: DialogDirection;

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Modal, Text } from 'react-native';
 
-import { closeAllSheets, openSheetCount, SheetHost, showSheet } from './bottom_sheet';
+import {
+  closeAllSheets,
+  openSheetCount,
+  SheetHost,
+  showSheet,
+  useSheetClose,
+} from './bottom_sheet';
 
 afterEach(() => act(() => closeAllSheets()));
 
@@ -40,5 +46,43 @@ describe('SheetHost', () => {
     });
     const h = Math.round(Dimensions.get('window').height * 0.85);
     expect(screen.getByTestId('s')).toHaveStyle({ height: h, direction: 'ltr' });
+  });
+
+  it('asks canDismiss before the backdrop or back closes it; its own close is not asked', () => {
+    let busy = true;
+    render(<SheetHost />);
+    act(() => {
+      showSheet((close) => <Text onPress={close}>إغلاق</Text>, {
+        testID: 's',
+        canDismiss: () => !busy,
+      });
+    });
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(openSheetCount()).toBe(1);
+    busy = false;
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    expect(openSheetCount()).toBe(0);
+    busy = true;
+    act(() => {
+      showSheet((close) => <Text onPress={close}>إغلاق</Text>, { canDismiss: () => !busy });
+    });
+    fireEvent.press(screen.getByText('إغلاق'));
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('hands a view inside a sheet the close function of its own sheet', () => {
+    function Inner(): React.JSX.Element {
+      const close = useSheetClose();
+      return <Text onPress={() => close?.()}>داخلي</Text>;
+    }
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Text>الأول</Text>);
+      showSheet(() => <Inner />);
+    });
+    fireEvent.press(screen.getByText('داخلي'));
+    expect(openSheetCount()).toBe(1);
+    expect(screen.getByText('الأول')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
-import { createOverlayStack, type OverlayHandle } from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
@@ -106,8 +106,15 @@ export interface SheetOptions {
   scroll?: boolean;
   backgroundColor?: string;
   testID?: string;
+  /** The page that opened it: it closes when that page goes (see `usePageOverlays`). */
+  owner?: OverlayOwner;
   /** Runs once when the sheet goes away, however it was closed. */
   onClosed?: () => void;
+  /**
+   * Asked when the user dismisses the sheet (backdrop, system back); false keeps it open, e.g.
+   * while what it sent has not answered. Not asked for the sheet's own close.
+   */
+  canDismiss?: () => boolean;
 }
 
 export type SheetHandle = OverlayHandle;
@@ -135,6 +142,13 @@ export function openSheetCount(): number {
   return stack.count();
 }
 
+const SheetCloseContext = createContext<(() => void) | null>(null);
+
+/** The close function of the sheet this view is drawn in; null outside a sheet. */
+export function useSheetClose(): (() => void) | null {
+  return useContext(SheetCloseContext);
+}
+
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
 export function SheetHost(): React.JSX.Element {
   const open = stack.useOpen();
@@ -144,7 +158,9 @@ export function SheetHost(): React.JSX.Element {
         <BottomSheet
           key={s.key}
           visible
-          onClose={s.close}
+          onClose={() => {
+            if (s.options.canDismiss?.() !== false) s.close();
+          }}
           dismissible={s.options.dismissible ?? true}
           heightFraction={s.options.heightFraction}
           direction={s.options.direction}
@@ -153,7 +169,9 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          {s.render(s.close)}
+          <SheetCloseContext.Provider value={s.close}>
+            {s.render(s.close)}
+          </SheetCloseContext.Provider>
         </BottomSheet>
       ))}
     </>

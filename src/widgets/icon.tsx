@@ -207,14 +207,23 @@ export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
+  /** The direction the reading arrows follow: the page's own, else the language's. */
+  direction?: 'rtl' | 'ltr';
   testID?: string;
 }
 
 /** One icon, tinted; it has no text of its own, so screen readers pass over it. */
-export function Icon({ name, size = 22, color = '#0F172A', testID }: IconProps): React.JSX.Element {
+export function Icon({
+  name,
+  size = 22,
+  color = '#0F172A',
+  direction,
+  testID,
+}: IconProps): React.JSX.Element {
   const glyph = GLYPHS[name];
   const Art = glyph.art;
-  const mirrored = FOLLOWS_DIRECTION.has(name) && LangService.instance.direction === 'rtl';
+  const dir = direction ?? LangService.instance.direction;
+  const mirrored = FOLLOWS_DIRECTION.has(name) && dir === 'rtl';
   return (
     <View
       testID={testID}

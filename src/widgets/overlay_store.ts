@@ -17,24 +17,40 @@ export interface OpenOverlay<O> {
   options: O;
 }
 
+/** Who opened an overlay: a page (or a view of it) whose going closes what it opened. */
+export type OverlayOwner = object;
+
+interface StackControl {
+  closeAll(): void;
+  closeOwnedBy(owner: OverlayOwner): void;
+}
+
 // Every stack made here (sheets, dialogs), so one call can close them all.
-const allStacks = new Set<() => void>();
+const allStacks = new Set<StackControl>();
 
 /** Closes every open sheet and dialog, newest last; used when the user leaves (logout). */
 export function closeAllOverlays(): void {
-  for (const closeAll of [...allStacks]) closeAll();
+  for (const s of [...allStacks]) s.closeAll();
+}
+
+/** Closes the sheets and dialogs opened on behalf of `owner` (the page has gone). */
+export function closeOverlaysOf(owner: OverlayOwner): void {
+  for (const s of [...allStacks]) s.closeOwnedBy(owner);
 }
 
 /**
  * The stack behind a root host of dialogs or sheets: `show` opens one from anywhere, newest on
  * top; its handle closes it from outside and closing twice is harmless.
  */
-export function createOverlayStack<O extends { onClosed?: () => void }>() {
+export function createOverlayStack<O extends { onClosed?: () => void; owner?: OverlayOwner }>() {
   const store = createStore<readonly OpenOverlay<O>[]>([]);
   const closeAll = (): void => {
     for (const o of [...store.get()]) o.close();
   };
-  allStacks.add(closeAll);
+  const closeOwnedBy = (owner: OverlayOwner): void => {
+    for (const o of [...store.get()]) if (o.options.owner === owner) o.close();
+  };
+  allStacks.add({ closeAll, closeOwnedBy });
   let nextKey = 1;
 
   function show(render: (close: () => void) => React.ReactNode, options: O): OverlayHandle {

@@ -5,5 +5,7 @@ import './chat';
 import './customer';
 import './franchise';
 import './partner';
+import './ratings';
+import './request_customer';
 import './requests';
 import './system';

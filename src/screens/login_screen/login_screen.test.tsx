@@ -5,14 +5,21 @@ import { StyleSheet } from 'react-native';
 import type { PendingRequest } from '../../models/pending_request';
 import { LangService } from '../../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
+import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { Icon } from '../../widgets/icon';
+import { arrowPoints } from '../../test/arrows';
 import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { LoginScreen, resetLoginClockForTesting, setLoginClockForTesting } from '../login_screen';
 
 let now = 1_000_000;
 let fb: FakeBackend;
-const nav = { reset: jest.fn(), replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+const nav = {
+  reset: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  canGoBack: jest.fn(),
+};
 
 beforeEach(() => {
   LangService.resetForTesting();
@@ -20,6 +27,7 @@ beforeEach(() => {
   setLoginClockForTesting(() => now);
   fb = installFakeBackend();
   Object.values(nav).forEach((f) => f.mockReset());
+  nav.canGoBack.mockReturnValue(true);
 });
 afterEach(() => {
   act(() => closeAllSheets());
@@ -325,5 +333,64 @@ describe('password reset sheet', () => {
     expect(screen.getByText('الحساب غير موجود في النظام')).toBeTruthy();
     expect(fb.calls('partner_forgot_password')).toEqual([{ email: 'x@example.com' }]);
     expect(shownError()).toBeNull();
+  });
+});
+
+describe('leaving the page', () => {
+  test.each([
+    ['ar', 'right', 'رجوع'],
+    ['en', 'left', 'Back'],
+  ] as const)('in %s the back arrow points %s and reads %p', async (lang, points, label) => {
+    await LangService.instance.setLang(lang);
+    show('customer');
+    expect(arrowPoints('login-back-icon')).toBe(points);
+    expect(screen.getByTestId('login-back').props.accessibilityLabel).toBe(label);
+  });
+
+  test.each([
+    [true, 'goBack'],
+    [false, 'reset'],
+  ] as const)('Back with a page beneath: %p → %s', (beneath, called) => {
+    nav.canGoBack.mockReturnValue(beneath);
+    show('partner');
+    fireEvent.press(screen.getByTestId('login-back'));
+    expect(nav.goBack).toHaveBeenCalledTimes(called === 'goBack' ? 1 : 0);
+    if (called === 'reset')
+      expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
+  });
+
+  it('during the login and its hand-off, Back and the links do nothing; the request goes once', async () => {
+    const pending: PendingRequest = { service: 'سباكة', city: 'دمشق', when: 'اليوم' };
+    let answer: (r: unknown) => void = () => {};
+    fb.reply('customer_login', { ok: true, customer: SAMER });
+    fb.reply('form:request', () => new Promise((r) => (answer = r)));
+    show('customer', pending);
+    type('login-phone', '0933000111');
+    type('login-password', 'demo1234');
+    await tapLogin();
+    expect(fb.count('form:request')).toBe(1);
+    fireEvent.press(screen.getByTestId('login-back'));
+    fireEvent.press(screen.getByTestId('login-register'));
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('forgot-sheet')).toBeNull();
+    answer({ ok: true });
+    await settle();
+    expect(nav.reset).toHaveBeenCalledTimes(1);
+    expect(fb.count('form:request')).toBe(1);
+  });
+
+  it("the page's sheets close when it goes", () => {
+    const { unmount } = render(
+      <LoginScreen
+        navigation={nav as never}
+        route={{ key: 'login', name: 'Login', params: { role: 'customer' } }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(openSheetCount()).toBe(1);
+    unmount();
+    expect(openSheetCount()).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { LangService } from '../../services/lang_service';
+import { arrowPoints } from '../../test/arrows';
 import { initialShellState, shellStore } from '../../state/shell_store';
 import { NewRequestRoute } from './new_request_page';
 
@@ -8,7 +10,12 @@ const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
 }));
-let mockForm: { role: string; preselectedService: string | null; onSubmitted: () => void };
+let mockForm: {
+  role: string;
+  preselectedService: string | null;
+  onSubmitted: () => void;
+  onSubmitting: (on: boolean) => void;
+};
 jest.mock('../new_request_tab', () => ({
   NewRequestTab: (p: typeof mockForm) => {
     mockForm = p;
@@ -55,5 +62,29 @@ describe('request form page', () => {
     open(null);
     expect(() => mockForm.onSubmitted()).not.toThrow();
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the request is being sent, Back does nothing', () => {
+    open(null);
+    act(() => mockForm.onSubmitting(true));
+    fireEvent.press(screen.getByTestId('new-request-back'));
+    expect(mockGoBack).not.toHaveBeenCalled();
+    act(() => mockForm.onSubmitting(false));
+    fireEvent.press(screen.getByTestId('new-request-back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ar', 'right', 'رجوع'],
+    ['en', 'left', 'Back'],
+  ] as const)('in %s the back arrow points %s and reads %p', async (lang, points, label) => {
+    await LangService.instance.setLang(lang);
+    try {
+      open(null);
+      expect(arrowPoints('new-request-back-icon')).toBe(points);
+      expect(screen.getByTestId('new-request-back').props.accessibilityLabel).toBe(label);
+    } finally {
+      LangService.resetForTesting();
+    }
   });
 });

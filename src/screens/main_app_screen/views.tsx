@@ -9,6 +9,7 @@ import { openExternal } from '../../services/launcher';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { BackButton } from '../../widgets/form';
 import { Icon, type IconName } from '../../widgets/icon';
 import { _agoAr, _icon, isPendingStatus, partnerIncomplete } from './logic';
 
@@ -310,25 +311,27 @@ export function _NewRequestPage({
   direction,
   topInset,
   onBack,
+  backDisabled = false,
   children,
 }: {
   direction: 'rtl' | 'ltr';
   topInset: number;
   onBack: () => void;
+  /** While the request is being sent. */
+  backDisabled?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <View testID="new-request-page" style={[styles.page, { direction }]}>
       <View style={[styles.topBar, { paddingTop: topInset + 8 }]}>
-        <Pressable
+        <BackButton
           testID="new-request-back"
-          accessibilityRole="button"
-          accessibilityLabel={S.close}
+          direction={direction}
+          disabled={backDisabled}
           onPress={onBack}
+          color={AppColors.white}
           style={styles.back}
-        >
-          <Text style={styles.backText}>{direction === 'rtl' ? '→' : '←'}</Text>
-        </Pressable>
+        />
         <Text style={styles.topTitle}>{S.mainNewReqTitle}</Text>
         <View style={styles.back} />
       </View>
@@ -489,7 +492,6 @@ const styles = StyleSheet.create({
     minHeight: NAV_BAR_HEIGHT,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: AppColors.white, fontSize: 22, fontFamily: cairo('bold') },
   topTitle: {
     flex: 1,
     textAlign: 'center',

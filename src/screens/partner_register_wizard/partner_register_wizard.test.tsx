@@ -5,10 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParams } from '../../navigation';
 import { LangService } from '../../services/lang_service';
+import { arrowPoints } from '../../test/arrows';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
 import { PartnerRegisterWizard } from '../partner_register_wizard';
@@ -275,7 +276,7 @@ it('stays Arabic and right to left when the app is in English', async () => {
   }
 });
 
-it('sends once while the post runs and drops a reply that comes after the wizard closed', async () => {
+it('sends once; while the post runs Back does nothing, and the accepted application is seen', async () => {
   let answer: (reply: unknown) => void = () => {};
   fb.reply('form:franchise', () => new Promise((resolve) => (answer = resolve)));
   await openWizard();
@@ -285,9 +286,35 @@ it('sends once while the post runs and drops a reply that comes after the wizard
   next();
   expect(fb.count('form:franchise')).toBe(1);
 
-  fireEvent.press(screen.getByTestId('join-back'));
-  for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('join-back'));
-  await screen.findByTestId('open-join');
+  for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('join-back'));
+  expect(screen.getByTestId('join-step-5')).toBeTruthy();
   await act(async () => answer({ ok: true }));
-  expect(screen.queryByText('تم إرسال طلبكم!')).toBeNull();
+  expect(screen.getByText('تم إرسال طلبكم!')).toBeTruthy();
+});
+
+it.each(['ar', 'en'] as const)(
+  'in %s the back arrow points right like the page and reads as Back',
+  async (lang) => {
+    await act(() => LangService.instance.setLang(lang));
+    try {
+      await openWizard();
+      expect(arrowPoints('join-back-icon')).toBe('right');
+      expect(screen.getByTestId('join-back').props.accessibilityLabel).toBe(
+        lang === 'ar' ? 'رجوع' : 'Back',
+      );
+    } finally {
+      await act(() => LangService.instance.setLang('ar'));
+    }
+  },
+);
+
+it('each step opens scrolled to its top', async () => {
+  await openWizard();
+  const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+  scrollTo.mockClear();
+  type('company', 'شركة');
+  type('owner', 'سامر');
+  next();
+  expect(screen.getByTestId('join-step-2')).toBeTruthy();
+  expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
 });

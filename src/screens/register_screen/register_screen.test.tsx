@@ -6,17 +6,25 @@ import { WEB_HOST } from '../../config';
 import type { PendingRequest } from '../../models/pending_request';
 import { LangService } from '../../services/lang_service';
 import { setUrlLauncherForTesting } from '../../services/launcher';
+import { arrowPoints } from '../../test/arrows';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { RegisterScreen } from '../register_screen';
 
 let fb: FakeBackend;
-const nav = { reset: jest.fn(), replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+const nav = {
+  reset: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  canGoBack: jest.fn(),
+};
 
 beforeEach(() => {
   LangService.resetForTesting();
   fb = installFakeBackend();
   Object.values(nav).forEach((f) => f.mockReset());
+  nav.canGoBack.mockReturnValue(true);
 });
 afterEach(() => {
   hideMessage();
@@ -221,5 +229,64 @@ it.each([
   expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
   expect(screen.getByTestId('register-terms').props.accessibilityState).toMatchObject({
     checked: false,
+  });
+});
+
+describe('leaving the page', () => {
+  test.each([
+    ['ar', 'right', 'رجوع'],
+    ['en', 'left', 'Back'],
+  ] as const)('in %s the back arrow points %s and reads %p', async (lang, points, label) => {
+    await LangService.instance.setLang(lang);
+    show();
+    expect(arrowPoints('register-back-icon')).toBe(points);
+    expect(screen.getByTestId('register-back').props.accessibilityLabel).toBe(label);
+  });
+
+  it('Back as the only page opens the welcome page', () => {
+    nav.canGoBack.mockReturnValue(false);
+    show();
+    fireEvent.press(screen.getByTestId('register-back'));
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
+  });
+
+  it('during the hand-off and the wait for login, Back and the login line do nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    let answer: (r: unknown) => void = () => {};
+    fb.reply('customer_register', { ok: true, customer_id: '3' });
+    fb.reply('form:request', () => new Promise((r) => (answer = r)));
+    fb.reply('customer_login', { ok: false, msg: 'لاحقاً' });
+    show('customer', pending);
+    fill({});
+    fireEvent.press(screen.getByTestId('register-terms'));
+    await submit();
+    const tryLeave = (): void => {
+      fireEvent.press(screen.getByTestId('register-back'));
+      fireEvent.press(screen.getByTestId('register-login'));
+    };
+    tryLeave(); // the request is on its way
+    answer({ ok: true });
+    await settle();
+    tryLeave(); // "log in now", 2 s before the login page
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(nav.replace.mock.calls).toEqual([['Login', { role: 'customer' }]]);
+    expect(fb.count('form:request')).toBe(1);
+  });
+
+  it('a request already sent is not handed on by the login line', async () => {
+    fb.reply('customer_register', { ok: true, customer_id: '3' });
+    fb.reply('form:request', { ok: true });
+    fb.reply('customer_login', () => Promise.reject(new Error('dropped')));
+    show('customer', pending);
+    fill({});
+    fireEvent.press(screen.getByTestId('register-terms'));
+    await submit();
+    expect(fb.count('form:request')).toBe(1);
+    fireEvent.press(screen.getByTestId('register-login'));
+    expect(nav.replace).toHaveBeenCalledWith('Login', { role: 'customer', pending: undefined });
   });
 });

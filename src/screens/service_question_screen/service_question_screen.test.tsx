@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickDate } from '../../platform/date_picker';
 import { pickImages } from '../../platform/image_picker';
 import { LangService } from '../../services/lang_service';
+import { arrowPoints } from '../../test/arrows';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
+import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { currentMessage, hideMessage, MessageBarHost } from '../../widgets/message_bar';
 import { ServiceQuestionScreen } from '../service_question_screen';
 
@@ -15,7 +16,7 @@ jest.mock('../../platform/image_picker', () => ({ pickImages: jest.fn() }));
 const mockPickDate = pickDate as jest.MockedFunction<typeof pickDate>;
 const mockPickImages = pickImages as jest.MockedFunction<typeof pickImages>;
 
-const nav = { push: jest.fn(), goBack: jest.fn() };
+const nav = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(), reset: jest.fn() };
 let fb: FakeBackend;
 
 const QUESTIONS = [
@@ -35,6 +36,7 @@ const QUESTIONS = [
 beforeEach(() => {
   LangService.resetForTesting();
   Object.values(nav).forEach((f) => f.mockReset());
+  nav.canGoBack.mockReturnValue(true);
   mockPickDate.mockReset();
   mockPickImages.mockReset();
   fb = installFakeBackend({ sq_list: { ok: true, data: QUESTIONS } });
@@ -51,9 +53,9 @@ async function settle(): Promise<void> {
   });
 }
 
-async function show(service: string, serviceId = '', lang: 'ar' | 'en' = 'ar'): Promise<void> {
+async function show(service: string, serviceId = '', lang: 'ar' | 'en' = 'ar') {
   await LangService.instance.setLang(lang);
-  render(
+  const shown = render(
     <>
       <ServiceQuestionScreen
         navigation={nav as never}
@@ -67,6 +69,7 @@ async function show(service: string, serviceId = '', lang: 'ar' | 'en' = 'ar'): 
     </>,
   );
   await settle();
+  return shown;
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -300,4 +303,77 @@ describe('time and photos', () => {
       expect(screen.getByTestId('sq-photos-remove-0')).toHaveStyle({ left: 4 });
     },
   );
+});
+
+describe('the page', () => {
+  test.each(['ar', 'en'] as const)(
+    'in %s both back arrows point right like the page and read as Back',
+    async (lang) => {
+      await show('خدمات التعقيم', '', lang);
+      tap('sq-cities-حلب');
+      await next();
+      expect([arrowPoints('sq-back-arrow-icon'), arrowPoints('sq-back-icon')]).toEqual([
+        'right',
+        'right',
+      ]);
+      const label = lang === 'ar' ? 'رجوع' : 'Back';
+      expect(screen.getByTestId('sq-back').props.accessibilityLabel).toBe(label);
+      expect(screen.getByTestId('sq-back-arrow').props.accessibilityLabel).toBe(label);
+    },
+  );
+
+  test('Back on the first step as the only page opens the welcome page', async () => {
+    nav.canGoBack.mockReturnValue(false);
+    await show('خدمات التعقيم');
+    tap('sq-back-arrow');
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Welcome' }] });
+  });
+
+  test('each step opens scrolled to its top', async () => {
+    await show('خدمات التعقيم');
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+    scrollTo.mockClear();
+    tap('sq-cities-حلب');
+    await next();
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    const calls = scrollTo.mock.calls.length;
+    tap('sq-back');
+    expect(scrollTo.mock.calls.length).toBe(calls + 1);
+  });
+
+  test('the last sheet goes with the page (a browser Back over it)', async () => {
+    const { unmount } = await show('خدمات التعقيم');
+    tap('sq-cities-حلب');
+    await next();
+    await next();
+    await next();
+    expect(screen.getByTestId('sq-final-sheet')).toBeTruthy();
+    act(() => unmount());
+    expect(openSheetCount()).toBe(0);
+  });
+});
+
+describe('the "another date" card', () => {
+  test('a tap anywhere on it opens the picker, on today + 2 first and then on the chosen day; the date shows once', async () => {
+    await show('خدمات التعقيم');
+    tap('sq-cities-حلب');
+    await next();
+    expect(screen.getByTestId('sq-date-hint').props.children).toBe('أختار التاريخ المناسب');
+    const day = (d: Date | undefined) => (d ? Math.round(d.getTime() / 86_400_000) : NaN);
+
+    mockPickDate.mockResolvedValueOnce(new Date(2026, 2, 5));
+    tap('sq-when-other');
+    await settle();
+    const first = mockPickDate.mock.calls[0][0];
+    expect(day(first.value) - day(first.minimumDate)).toBe(2);
+    expect(screen.getAllByText('5/3/2026')).toHaveLength(1);
+    expect(screen.queryByTestId('sq-date-hint')).toBeNull();
+    expect(selected('sq-when-other')).toEqual({ selected: true });
+
+    mockPickDate.mockResolvedValueOnce(null);
+    tap('sq-when-other');
+    await settle();
+    expect(mockPickDate.mock.calls[1][0].value).toEqual(new Date(2026, 2, 5));
+    expect(screen.getAllByText('5/3/2026')).toHaveLength(1);
+  });
 });

@@ -6,10 +6,10 @@ import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import {
-  DateField,
   Icon,
   InputField,
   PhotoStrip,
+  pickDate,
   SectionLabel,
   type IconName,
 } from '../../widgets/form';
@@ -130,66 +130,62 @@ export function WhenStep({
   isAr: boolean;
   patch: Patch;
 }): React.JSX.Element {
-  const bounds = dateBounds(new Date());
+  // The whole "another date" card opens the picker: on the chosen day, else on today + 2.
+  const _pickOtherDate = async (): Promise<void> => {
+    const bounds = dateBounds(new Date());
+    const picked = await pickDate({
+      value: s.date ? dateOf(s.date) : bounds.initial,
+      minimumDate: bounds.first,
+      maximumDate: bounds.last,
+    });
+    // a dismissed picker changes nothing
+    if (picked) patch({ when: WHEN_OTHER, date: dayOf(picked) });
+  };
   return (
     <View testID="sq-step-1">
       <StepTitle text={S.sqWhenQ} />
       {WHEN_ROWS.map((row) => {
         const on = s.when === row.when;
-        const label =
-          on && row.when === WHEN_OTHER && s.date
-            ? whenStr(s.when, s.date, isAr)
-            : isAr
-              ? row.when
-              : row.en;
+        const other = row.when === WHEN_OTHER;
+        // The chosen date is the other card's label, shown once; until then its hint line.
+        const dated = other && on && s.date !== null;
+        const label = dated ? whenStr(s.when, s.date, isAr) : isAr ? row.when : row.en;
         const line = isAr ? row.lineAr : row.lineEn;
-        const body = (
-          <>
+        return (
+          <Pressable
+            key={row.when}
+            testID={
+              row.when === WHEN_TODAY
+                ? 'sq-when-today'
+                : row.when === WHEN_TOMORROW
+                  ? 'sq-when-tomorrow'
+                  : 'sq-when-other'
+            }
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={dated ? label : `${label}، ${line}`}
+            onPress={
+              other ? () => void _pickOtherDate() : () => patch({ when: row.when, date: null })
+            }
+            style={[styles.whenCard, on && styles.cardOn]}
+          >
             <View style={[styles.whenIcon, on && { backgroundColor: SELECT }]}>
               <Icon name={row.icon} size={22} color={on ? AppColors.white : SELECT} />
             </View>
             <View style={styles.flex}>
-              <Text style={[styles.whenLabel, on && { color: SELECT }]}>{label}</Text>
-              {row.when === WHEN_OTHER ? (
-                // The date field is the way in to the picker; a dismissed picker changes nothing.
-                <DateField
-                  testID="sq-date"
-                  value={s.date ? dateOf(s.date) : null}
-                  minimumDate={bounds.first}
-                  initialDate={bounds.initial}
-                  maximumDate={bounds.last}
-                  placeholder={line}
-                  format={(d) => whenStr(WHEN_OTHER, dayOf(d), isAr)}
-                  onChange={(d) => patch({ when: WHEN_OTHER, date: dayOf(d) })}
-                />
-              ) : (
-                <Text style={styles.whenLine}>{line}</Text>
+              <Text
+                testID={other ? 'sq-date' : undefined}
+                style={[styles.whenLabel, on && { color: SELECT }]}
+              >
+                {label}
+              </Text>
+              {dated ? null : (
+                <Text testID={other ? 'sq-date-hint' : undefined} style={styles.whenLine}>
+                  {line}
+                </Text>
               )}
             </View>
             {on ? <Icon name="check-circle" size={22} color={SELECT} /> : null}
-          </>
-        );
-        if (row.when === WHEN_OTHER) {
-          return (
-            <View
-              key={row.when}
-              testID="sq-when-other"
-              style={[styles.whenCard, on && styles.cardOn]}
-            >
-              {body}
-            </View>
-          );
-        }
-        return (
-          <Pressable
-            key={row.when}
-            testID={row.when === WHEN_TODAY ? 'sq-when-today' : 'sq-when-tomorrow'}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
-            onPress={() => patch({ when: row.when, date: null })}
-            style={[styles.whenCard, on && styles.cardOn]}
-          >
-            {body}
           </Pressable>
         );
       })}

@@ -1,8 +1,12 @@
 // The shared form and sheet kit; screens import from here.
+export { BackButton } from './back_button';
+export type { BackButtonProps } from './back_button';
 export { ChoiceChips, isChosen, toggleChoice } from './choice_chips';
 export type { ChipTone, ChoiceChipsProps, ChoiceOption } from './choice_chips';
 export { DateField } from './date_field';
 export type { DateFieldProps } from './date_field';
+export { pickDate } from './date_picking';
+export type { PickDateOptions } from './date_picking';
 export { dayText, parseIsoDay, toIsoDay } from './date_text';
 export { DetailRow } from './detail_row';
 export type { DetailRowProps } from './detail_row';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { showSheet } from '../bottom_sheet';
+import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
 import { dirOf, sideAlign, type Direction } from './direction';
 
@@ -42,8 +42,10 @@ export function SelectField({
   const dir = dirOf(direction);
   const id = testID ?? 'select';
   const chosen = value ? (options.find((o) => o.value === value)?.label ?? value) : null;
+  // The options' sheet goes with the field (and so with its page).
+  const overlays = usePageOverlays();
   const open = (): void => {
-    showSheet(
+    overlays.showSheet(
       (close) => (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((o, i) => (
