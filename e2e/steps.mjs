@@ -286,3 +286,44 @@ export function expectedFields(customer) {
     }),
   };
 }
+
+// ---- the request chat -----------------------------------------------------------------------
+
+/**
+ * Signs the demo customer in and opens the chat of their newest request, assigned to the demo
+ * partner for the purpose, from the request sheet's chat button. Returns the request id.
+ */
+export async function openCustomerChat(page, baseUrl, operator) {
+  await operator('assign', { request_id: '1', partner_id: '1', status: 'zugewiesen' });
+  await startInShell(page, baseUrl);
+  await page.getByTestId('home-mini-0').click();
+  await page.getByTestId('customer-request-detail').waitFor({ timeout: 10_000 });
+  await page.getByTestId('detail-chat').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  return '1';
+}
+
+/** The texts of the chat's text bubbles, in order. */
+export async function chatTexts(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid$="-text"]')]
+      .filter((el) => /^chat-msg-\d+-text$/.test(el.getAttribute('data-testid')))
+      .map((el) => el.textContent),
+  );
+}
+
+/** Types into the chat's input and presses its send button. */
+export async function sendChatText(page, text) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+/** Sends one image through the chat's image button and the browser's file chooser. */
+export async function sendChatImage(page, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('chat-image').click(),
+  ]);
+  await chooser.setFiles([file]);
+}

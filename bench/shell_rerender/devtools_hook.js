@@ -4,7 +4,19 @@
 const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
 const PERFORMED_WORK = 1;
 
-const stats = { commits: 0, rendered: 0, mounted: 0 };
+const stats = { commits: 0, rendered: 0, mounted: 0, byName: {} };
+
+// The component's own name (through memo and forwardRef wrappers), for counts per component.
+function nameOf(type) {
+  if (!type) return '?';
+  return (
+    type.displayName ||
+    type.name ||
+    (type.type && (type.type.displayName || type.type.name)) ||
+    (type.render && (type.render.displayName || type.render.name)) ||
+    '?'
+  );
+}
 
 function countCommit(root) {
   let total = 0;
@@ -14,7 +26,11 @@ function countCommit(root) {
       const fresh = f.alternate === null;
       if (COMPONENT_TAGS.has(f.tag)) {
         total++;
-        if (processed && (fresh || (f.flags & PERFORMED_WORK) !== 0)) rendered++;
+        if (processed && (fresh || (f.flags & PERFORMED_WORK) !== 0)) {
+          rendered++;
+          const name = nameOf(f.type);
+          stats.byName[name] = (stats.byName[name] || 0) + 1;
+        }
       }
       // A subtree that bailed out keeps its old child fibers: nothing in it rendered.
       walk(f.child, processed && (fresh || f.child !== f.alternate.child));
@@ -48,6 +64,7 @@ globalThis.__renderStats = {
   reset() {
     stats.commits = 0;
     stats.rendered = 0;
+    stats.byName = {};
   },
-  read: () => ({ ...stats }),
+  read: () => ({ ...stats, byName: { ...stats.byName } }),
 };
