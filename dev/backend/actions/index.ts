@@ -4,5 +4,6 @@ import './catalog';
 import './customer';
 import './franchise';
 import './partner';
+import './partner_jobs';
 import './requests';
 import './system';
