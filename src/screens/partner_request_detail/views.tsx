@@ -48,7 +48,9 @@ export function _Header({
           </View>
         ) : null}
       </View>
-      <StatusPill status={status} />
+      <View style={styles.pillWrap}>
+        <StatusPill status={status} />
+      </View>
       <Pressable
         testID="job-close"
         accessibilityRole="button"
@@ -333,6 +335,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   idText: { fontFamily: cairo('semibold'), fontSize: 11, color: AppColors.white },
+  pillWrap: { backgroundColor: AppColors.white, borderRadius: 14 },
   closeBtn: {
     width: 32,
     height: 32,
