@@ -8,7 +8,10 @@ const text = async (page, id) => (await page.getByTestId(id).innerText()).trim()
 
 /** The home's card of one of the partner's jobs, by its service. */
 const jobCard = (page, service) =>
-  page.getByTestId(/^partner-job-\d+$/).filter({ hasText: service }).first();
+  page
+    .getByTestId(/^partner-job-\d+$/)
+    .filter({ hasText: service })
+    .first();
 
 async function settled(page) {
   await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
@@ -53,7 +56,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await operator('fault', { action: 'submit_cost_report', kind: 'status500', times: 1 });
   await page.getByTestId('report-submit').click();
   await page.getByTestId('job-error').waitFor({ timeout: 10_000 });
-  assert.ok((await text(page, 'job-error')).includes('خطأ من الخادم'), await text(page, 'job-error'));
+  assert.ok(
+    (await text(page, 'job-error')).includes('خطأ من الخادم'),
+    await text(page, 'job-error'),
+  );
   assert.equal(await page.getByTestId('report-revenue-input').inputValue(), '١٠٠٬٠٠٠');
   assert.equal(await page.getByTestId('report-notes-input').inputValue(), 'تبديل الخلاط');
   assert.equal(await page.getByTestId('report-confirm').getAttribute('aria-checked'), 'true');

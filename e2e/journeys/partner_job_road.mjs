@@ -65,7 +65,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // The operator assigns the partner; the partner opens the app again and accepts.
   await operator('assign', { request_id: id, partner_id: '1' });
   await openPartnerHome(page, baseUrl);
-  const job = page.getByTestId(/^partner-job-\d+$/).filter({ hasText: 'مُكلَّف بك' }).first();
+  const job = page
+    .getByTestId(/^partner-job-\d+$/)
+    .filter({ hasText: 'مُكلَّف بك' })
+    .first();
   await job.waitFor({ timeout: 10_000 });
   await page.getByTestId('partner-job-0').click();
   await page.getByTestId('job-step-decide').waitFor({ timeout: 5_000 });
