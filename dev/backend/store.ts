@@ -52,6 +52,10 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
+  /** Chat messages of every request, oldest first. */
+  messages: Row[];
+  /** Who blocked a request's chat: `request_id`, `blocked_by` (a role), `blocker_id`. */
+  chatBlocks: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -465,6 +469,40 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
+  // The assigned electrical job's chat: a few messages of a day ago and of the last hours.
+  let mid = 0;
+  const message = (
+    hours: number,
+    from: 'customer' | 'partner',
+    text: string,
+    over: Partial<Row> = {},
+  ): Row => {
+    mid += 1;
+    const who =
+      from === 'customer'
+        ? { id: samer.id, name: samer.name }
+        : { id: mazen.id, name: mazen.owner };
+    return {
+      id: String(mid),
+      request_id: '5',
+      sender_role: from,
+      sender_id: who.id,
+      sender_name: who.name,
+      message: text,
+      message_type: 'text',
+      image_url: '',
+      created_at: ago(hours),
+      ...over,
+    };
+  };
+  const messages: Row[] = [
+    message(26, 'partner', 'مرحباً، معك شركة النخبة للخدمات. استلمنا طلب الكهرباء.'),
+    message(25.5, 'customer', 'أهلاً، القاطع يفصل كل ساعة تقريباً.'),
+    message(25, 'partner', 'تمام، نستطيع الحضور غداً صباحاً.'),
+    message(2, 'customer', 'متى ستصل؟ 🕐'),
+    message(1.5, 'partner', 'في الطريق 🚗'),
+  ];
+
   return {
     customers,
     partners,
@@ -474,6 +512,8 @@ export function seedStore(now = new Date()): Store {
     notifications,
     interests,
     reports,
+    messages,
+    chatBlocks: [],
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -493,6 +533,7 @@ export function seedStore(now = new Date()): Store {
       notifications: notifications.length + 1,
       interests: interests.length + 1,
       reports: reports.length + 1,
+      messages: messages.length + 1,
     },
   };
 }

@@ -329,6 +329,17 @@ export function parseTime(text: string): number | null {
   return f ? instantOf(f) : null;
 }
 
+/**
+ * The calendar fields of an ISO 8601 date or date-time exactly as written (no zone conversion);
+ * null when the text is none.
+ */
+export function timeFields(
+  text: string,
+): { year: number; month: number; day: number; hour: number; minute: number } | null {
+  const f = parseIso(text);
+  return f ? { year: f.year, month: f.month, day: f.day, hour: f.hour, minute: f.minute } : null;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "2024-05-03 14:22:10" → "2024/05/03", fields as written; a text that is no date comes back. */

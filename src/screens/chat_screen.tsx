@@ -1,7 +1,46 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type TextInput,
+} from 'react-native';
 
+import { INTERVALS } from '../config';
+import { useMounted, usePolling } from '../hooks';
+import { chat } from '../services/backend';
+import { LangService } from '../services/lang_service';
+import { mergeSame } from '../state/same_data';
+import { AppColors } from '../theme/app_theme';
+import { showDialog, type DialogHandle } from '../widgets/app_dialog';
 import { showSheet } from '../widgets/bottom_sheet';
+import { pickPhoto } from '../widgets/form';
+import {
+  chatBanner,
+  chatControls,
+  hasNewMessages,
+  isNearEnd,
+  LoadOrder,
+  quickReplies,
+  readChatReply,
+  restoredInput,
+  sendFailure,
+  shouldScrollToEnd,
+  textToSend,
+  type MessageRecord,
+} from './chat_screen/logic';
+import { MessageList } from './chat_screen/message_list';
+import {
+  BlockBanner,
+  BlockConfirmView,
+  BlockedBox,
+  ChatHeader,
+  Composer,
+  QuickReplies,
+} from './chat_screen/parts';
 
 /** The calling view, as far as opening a chat cares: is it still on screen? */
 export interface CallerView {
@@ -17,11 +56,310 @@ export interface ChatScreenProps {
   userId: string;
   /** The request's Arabic service name. */
   service: string;
+  /** Closes the sheet the chat is in. */
+  onClose?: () => void;
 }
 
-/** The chat of one request. */
-export function ChatScreen(_props: ChatScreenProps): React.JSX.Element {
-  return <View testID="chat-screen" style={{ flex: 1 }} />;
+interface ChatState {
+  messages: MessageRecord[];
+  loading: boolean;
+  sending: boolean;
+  sendingImage: boolean;
+  blocked: boolean;
+  blockedBy: string;
+  togglingBlock: boolean;
+  input: string;
+  /** The last failed send's text, shown above the input. */
+  error: string;
+}
+
+const INITIAL: ChatState = {
+  messages: [],
+  loading: true,
+  sending: false,
+  sendingImage: false,
+  blocked: false,
+  blockedBy: '',
+  togglingBlock: false,
+  input: '',
+  error: '',
+};
+
+// Picked images are sent as they are scaled here.
+const IMAGE_PICK = { quality: 0.7, maxWidth: 1200 } as const;
+
+// After a scroll is asked for, the list's redraw and growth within this time scroll too (the
+// new rows are drawn after the load and laid out later still).
+const SCROLL_WINDOW_MS = 1000;
+
+/** The chat of one request: its messages every 4 s, text and image sends, quick replies, blocking. */
+export function ChatScreen({
+  requestId,
+  role,
+  userName,
+  userId,
+  service,
+  onClose,
+}: ChatScreenProps): React.JSX.Element {
+  const [state, setState] = useState<ChatState>(INITIAL);
+  // What was last set, read by the handlers between renders. A patch that changes nothing
+  // sets nothing, so an unchanged poll costs no render at all.
+  const current = useRef<ChatState>(INITIAL);
+  const update = useCallback((patch: Partial<ChatState>): void => {
+    const next = mergeSame(current.current, patch);
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const mounted = useMounted();
+  const order = useRef(new LoadOrder()).current;
+  // Guards taken between a tap and the busy render: one of each kind at a time.
+  const sendingText = useRef(false);
+  const imageBusy = useRef(false);
+  const blockBusy = useRef(false);
+  const dialog = useRef<DialogHandle | null>(null);
+
+  const list = useRef<ScrollView>(null);
+  const input = useRef<TextInput>(null);
+  const metrics = useRef({ offset: 0, view: 0, content: 0 });
+  const scrollUntil = useRef(0);
+  const ownSent = useRef(false);
+  const sender = useMemo(() => ({ role, name: userName, id: userId }), [role, userName, userId]);
+
+  const _scrollToEnd = useCallback((): void => {
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const _askScrollToEnd = useCallback((): void => {
+    scrollUntil.current = Date.now() + SCROLL_WINDOW_MS;
+    requestAnimationFrame(() => {
+      if (mounted.current) _scrollToEnd();
+    });
+  }, [mounted, _scrollToEnd]);
+
+  const _load = useCallback(async (): Promise<void> => {
+    const ticket = order.start();
+    let reply: unknown = null;
+    try {
+      reply = await chat.chatMessages({ requestId });
+    } catch {
+      reply = null;
+    }
+    if (!mounted.current) return;
+    try {
+      const load = readChatReply(reply);
+      const first = !order.anyApplied;
+      if (!load.ok || !order.claim(ticket)) return;
+      const m = metrics.current;
+      const nearEnd = isNearEnd(m.offset, m.view, m.content);
+      const before = current.current.messages;
+      update({ messages: load.messages, blocked: load.blocked, blockedBy: load.blockedBy });
+      const newMessages = hasNewMessages(before, current.current.messages);
+      const ownSend = ownSent.current;
+      ownSent.current = false;
+      if (shouldScrollToEnd({ first, ownSend, newMessages, nearEnd })) _askScrollToEnd();
+    } finally {
+      update({ loading: false });
+    }
+  }, [order, requestId, mounted, update, _askScrollToEnd]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+  // A scroll asked for by a load that changed the list runs once the new rows are drawn.
+  useEffect(() => {
+    if (Date.now() >= scrollUntil.current) return;
+    const frame = requestAnimationFrame(_scrollToEnd);
+    return () => cancelAnimationFrame(frame);
+  }, [state.messages, state.loading, _scrollToEnd]);
+  usePolling(_load, INTERVALS.chatPoll);
+
+  useEffect(
+    () => () => {
+      dialog.current?.close();
+    },
+    [],
+  );
+
+  const _send = async (): Promise<void> => {
+    const typed = current.current.input;
+    const text = textToSend(typed);
+    if (text === null || sendingText.current) return;
+    sendingText.current = true;
+    update({ sending: true, input: '', error: '' });
+    let reply: unknown = null;
+    try {
+      reply = await chat.chatSend({ requestId, message: text, sender });
+    } catch {
+      reply = null;
+    } finally {
+      sendingText.current = false;
+    }
+    if (!mounted.current) return;
+    const failure = sendFailure(reply);
+    if (failure === null) {
+      ownSent.current = true;
+      update({ sending: false });
+    } else {
+      update({
+        sending: false,
+        input: restoredInput(typed, current.current.input),
+        error: failure,
+      });
+    }
+    await _load();
+  };
+
+  const _sendImage = async (): Promise<void> => {
+    if (imageBusy.current) return;
+    imageBusy.current = true;
+    try {
+      const path = await pickPhoto(IMAGE_PICK);
+      if (path === null || !mounted.current) return;
+      update({ sendingImage: true, error: '' });
+      let reply: unknown = null;
+      try {
+        reply = await chat.chatSendImage({ requestId, imagePath: path, sender });
+      } catch {
+        reply = null;
+      }
+      if (!mounted.current) return;
+      const failure = sendFailure(reply);
+      if (failure === null) ownSent.current = true;
+      update({ sendingImage: false, error: failure ?? '' });
+      await _load();
+    } finally {
+      imageBusy.current = false;
+    }
+  };
+
+  const _confirmBlock = (unblocking: boolean): Promise<boolean> =>
+    new Promise((resolve) => {
+      let answer = false;
+      dialog.current = showDialog(
+        (close) => (
+          <BlockConfirmView
+            unblocking={unblocking}
+            onAnswer={(yes) => {
+              answer = yes;
+              close();
+            }}
+          />
+        ),
+        {
+          direction: 'rtl',
+          testID: 'chat-confirm',
+          onClosed: () => {
+            dialog.current = null;
+            resolve(answer);
+          },
+        },
+      );
+    });
+
+  const _toggleBlock = async (): Promise<void> => {
+    if (role !== 'customer' || blockBusy.current) return;
+    blockBusy.current = true;
+    try {
+      const s = current.current;
+      const unblocking = chatBanner(s.blocked, s.blockedBy, role) === 'byMe';
+      const yes = await _confirmBlock(unblocking);
+      if (!yes || !mounted.current) return;
+      update({ togglingBlock: true });
+      const who = { requestId, role, userId };
+      try {
+        await (unblocking ? chat.chatUnblock(who) : chat.chatBlock(who));
+      } catch {
+        // the load below shows the server's state either way
+      }
+      if (!mounted.current) return;
+      update({ togglingBlock: false });
+      await _load();
+    } finally {
+      blockBusy.current = false;
+    }
+  };
+
+  const _pickQuickReply = (text: string): void => {
+    update({ input: text });
+    requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
+  };
+
+  const listMetrics = useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          view: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, view: e.nativeEvent.layout.height };
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        metrics.current = { ...metrics.current, content: h };
+        if (Date.now() < scrollUntil.current) {
+          scrollUntil.current = 0;
+          _scrollToEnd();
+        }
+      },
+    }),
+    [_scrollToEnd],
+  );
+
+  const controls = chatControls(state, role);
+  return (
+    <View testID="chat-screen" style={styles.root}>
+      <ChatHeader
+        service={service}
+        userName={userName}
+        blockButton={controls.blockButton}
+        onToggleBlock={() => void _toggleBlock()}
+        onClose={() => onClose?.()}
+      />
+      <BlockBanner banner={controls.banner} />
+      <MessageList
+        ref={list}
+        messages={state.messages}
+        loading={state.loading}
+        role={role}
+        {...listMetrics}
+      />
+      {controls.composer ? (
+        <>
+          <QuickReplies
+            replies={quickReplies(role, LangService.instance.isAr)}
+            onPick={_pickQuickReply}
+          />
+          <Composer
+            ref={input}
+            value={state.input}
+            onChangeText={(text) => update({ input: text })}
+            onSend={() => void _send()}
+            onSendImage={() => void _sendImage()}
+            sending={state.sending}
+            sendingImage={state.sendingImage}
+            error={state.error}
+          />
+        </>
+      ) : (
+        <BlockedBox />
+      )}
+    </View>
+  );
+}
+
+/** Puts the cursor after the text (native inputs and the browser's own input). */
+function placeCursorAtEnd(field: TextInput | null, at: number): void {
+  const f = field as unknown as {
+    setSelection?: (start: number, end: number) => void;
+    setSelectionRange?: (start: number, end: number) => void;
+  } | null;
+  if (typeof f?.setSelection === 'function') f.setSelection(at, at);
+  else if (typeof f?.setSelectionRange === 'function') f.setSelectionRange(at, at);
 }
 
 /** Opens the request's chat in a tall sheet, unless the calling view has gone. */
@@ -35,15 +373,20 @@ export function openChat(
 ): void {
   if (caller && !caller.mounted()) return;
   showSheet(
-    () => (
+    (close) => (
       <ChatScreen
         requestId={requestId}
         role={role}
         userName={userName}
         userId={userId}
         service={service}
+        onClose={close}
       />
     ),
-    { heightFraction: 0.85, testID: 'chat-sheet' },
+    { heightFraction: 0.85, direction: 'rtl', testID: 'chat-sheet' },
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl', backgroundColor: AppColors.white },
+});

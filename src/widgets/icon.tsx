@@ -29,6 +29,7 @@ import LImagePlus from 'lucide-react-native/icons/image-plus';
 import LInfo from 'lucide-react-native/icons/info';
 import LLanguages from 'lucide-react-native/icons/languages';
 import LLock from 'lucide-react-native/icons/lock';
+import LLockOpen from 'lucide-react-native/icons/lock-open';
 import LLogIn from 'lucide-react-native/icons/log-in';
 import LLogOut from 'lucide-react-native/icons/log-out';
 import LMail from 'lucide-react-native/icons/mail';
@@ -90,6 +91,7 @@ export type IconName =
   | 'check'
   | 'check-circle'
   | 'lock'
+  | 'lock-open'
   | 'eye'
   | 'eye-off'
   | 'email'
@@ -157,6 +159,7 @@ const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   check: { art: LCheck },
   'check-circle': { art: LCircleCheck },
   lock: { art: LLock },
+  'lock-open': { art: LLockOpen },
   eye: { art: LEye },
   'eye-off': { art: LEyeOff },
   email: { art: LMail },

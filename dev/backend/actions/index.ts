@@ -1,6 +1,7 @@
 // Each feature's actions live in their own module; importing it registers them.
 import './auth';
 import './catalog';
+import './chat';
 import './customer';
 import './franchise';
 import './partner';

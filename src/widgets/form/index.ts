@@ -20,6 +20,8 @@ export { NetworkPicture } from './network_picture';
 export type { NetworkPictureProps } from './network_picture';
 export { mergePhotos, PhotoStrip, removePhoto } from './photo_strip';
 export type { PhotoStripProps } from './photo_strip';
+export { pickPhoto } from './pick_photo';
+export type { PickPhotoOptions } from './pick_photo';
 export { SecondaryButton } from './secondary_button';
 export type { SecondaryButtonProps } from './secondary_button';
 export { SectionLabel } from './section_label';
