@@ -80,14 +80,28 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     [{ id, status: 'في التنفيذ', partner_id: '1' }],
   );
 
-  // Chat: the job sheet closes and the request's chat opens.
+  // Chat: the job sheet closes, the request's chat opens and the partner writes to the customer.
   await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('partner-pending-banner').waitFor({ timeout: 10_000 });
   await page.getByTestId('partner-job-0').click();
   await page.getByTestId('job-chat').click();
-  await page.getByTestId('chat-sheet').waitFor({ timeout: 5_000 });
+  await page.getByTestId('chat-screen').waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('partner-request-detail').count(), 0);
-  await page.getByTestId('chat-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('chat-input').fill('سنصل غداً الساعة العاشرة');
+  await page.getByTestId('chat-send').click();
+  await page.getByText('سنصل غداً الساعة العاشرة').first().waitFor({ timeout: 10_000 });
+  const sent = await callsTo(operator, 'chat_send');
+  assert.equal(sent.length, 1, 'one chat message');
+  assert.deepEqual(
+    {
+      request_id: sent[0].fields.request_id,
+      sender_role: sent[0].fields.sender_role,
+      sender_id: sent[0].fields.sender_id,
+      sender_name: sent[0].fields.sender_name,
+    },
+    { request_id: id, sender_role: 'partner', sender_id: '1', sender_name: 'مازن العلي' },
+  );
+  await page.getByTestId('chat-close').click();
   await page.getByTestId('chat-sheet').waitFor({ state: 'detached', timeout: 5_000 });
 
   // The revenue report: 100,000 splits 90,000 / 10,000, is sent once and is then read-only.
