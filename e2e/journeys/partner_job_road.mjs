@@ -2,6 +2,8 @@ import {
   callsTo,
   loginByApi,
   openFormFromSearch,
+  PHOTOS,
+  pickPhotosOneByOne,
   startInShell,
   storedRequestFrom,
 } from '../steps.mjs';
@@ -29,6 +31,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await customerPage.getByTestId('req-city-option-0').click(); // دمشق
   await customerPage.getByTestId('req-q-0-option-1').click();
   await customerPage.getByTestId('req-q-1-input').fill('2');
+  await pickPhotosOneByOne(customerPage, 'req-photos-add', [PHOTOS[0]]);
+  await customerPage.getByTestId('req-photos-item-0').waitFor({ timeout: 5_000 });
   await customerPage.getByTestId('req-submit').click();
   const filed = await storedRequestFrom(customerPage, operator, customer.phone);
   assert.ok(filed, 'the request was not filed');
@@ -47,6 +51,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await card.click();
   await page.getByTestId('partner-request-detail').waitFor({ timeout: 5_000 });
   assert.equal(await text(page, 'job-service'), 'تنظيف');
+  // the customer's photo, and its full-screen view
+  await page.getByTestId('job-photo-0').click();
+  await page.getByTestId('photo-viewer').waitFor({ timeout: 5_000 });
+  await page.getByTestId('photo-viewer-close').click();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('job-interest-note').fill('  فريقنا متاح غداً صباحاً  ');
   await page.getByTestId('job-interest-send').click();
   await page.getByTestId('job-waiting').waitFor({ timeout: 10_000 });

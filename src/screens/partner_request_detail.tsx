@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
@@ -10,7 +10,14 @@ import { partner as partnerApi } from '../services/backend';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { FieldLabel, GradientButton, Icon, SecondaryButton, SelectField } from '../widgets/form';
+import {
+  FieldLabel,
+  GradientButton,
+  Icon,
+  InputField,
+  SecondaryButton,
+  SelectField,
+} from '../widgets/form';
 import { openChat } from './chat_screen';
 import { openCancelSheet } from './partner_request_detail/cancel_sheet';
 import {
@@ -318,16 +325,15 @@ export function PartnerRequestDetail({
         return (
           <View testID="job-interest-form" style={styles.section}>
             <FieldLabel text={S.detailAdminNote} direction="rtl" />
-            <TextInput
+            <InputField
               testID="job-interest-note"
               value={note}
               onChangeText={setNote}
               multiline
-              numberOfLines={3}
+              minLines={3}
               maxLength={500}
               placeholder={T.interestHint}
-              placeholderTextColor="#94A3B8"
-              style={[styles.input, RTL]}
+              direction="rtl"
             />
             <GradientButton
               testID="job-interest-send"
@@ -492,19 +498,6 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   steps: { gap: 20 },
   pair: { flexDirection: 'row', gap: 10 },
-  input: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#E2E8F0',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 90,
-    textAlignVertical: 'top',
-    fontFamily: cairo(),
-    fontSize: 15,
-    color: AppColors.navy,
-  },
   divider: { height: 1, backgroundColor: '#E2E8F0' },
   cancelLink: {
     flexDirection: 'row',

@@ -4,8 +4,11 @@ import {
   _parseAllJson,
   actionAreaOf,
   canStillSend,
+  doubleTapped,
+  dragged,
   existingReport,
   photoUrlsOf,
+  pinchScale,
   serviceRows,
   telLink,
   timelineStep,
@@ -276,5 +279,32 @@ describe('texts of the request', () => {
     [null, []],
   ])('photos %j show %j', (value, urls) => {
     expect(photoUrlsOf(value)).toEqual(urls);
+  });
+});
+
+describe('the full-screen photo', () => {
+  it.each([
+    [1, 100, 200, 2],
+    [2, 100, 400, 4], // at most four times
+    [2, 100, 10, 1], // never smaller than the whole photo
+    [1.5, 0, 50, 1.5], // no spread to compare with
+  ])('a pinch from scale %d, fingers %d → %d apart, gives %d', (s, from, to, scale) => {
+    expect(pinchScale(s, from, to)).toBe(scale);
+  });
+
+  it('moves a zoomed photo only as far as its edges, and an unzoomed one not at all', () => {
+    expect(dragged({ scale: 1, x: 0, y: 0 }, 50, 50, 400, 800)).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(dragged({ scale: 2, x: 0, y: 0 }, 150, -900, 400, 800)).toEqual({
+      scale: 2,
+      x: 150,
+      y: -400,
+    });
+    expect(dragged({ scale: 2, x: 150, y: 0 }, 100, 0, 400, 800).x).toBe(200);
+  });
+
+  it('zooms in on a double tap, and back out on the next', () => {
+    const zoomed = doubleTapped({ scale: 1, x: 0, y: 0 });
+    expect(zoomed.scale).toBeGreaterThan(1);
+    expect(doubleTapped({ ...zoomed, x: 30 })).toEqual({ scale: 1, x: 0, y: 0 });
   });
 });

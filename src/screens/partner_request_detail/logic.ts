@@ -317,3 +317,42 @@ export function photoUrlsOf(value: unknown): string[] {
   if (!Array.isArray(list) || !list.every((u) => typeof u === 'string')) return [];
   return list as string[];
 }
+
+// ---------------------------------------------------------------------------------------------
+// The full-screen photo: pinch to zoom, drag to move, double tap to zoom in or back out.
+
+export const MAX_ZOOM = 4;
+export const DOUBLE_TAP_ZOOM = 2.5;
+
+export interface PhotoView {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export const PHOTO_AT_REST: PhotoView = { scale: 1, x: 0, y: 0 };
+
+/** The scale a pinch gives: the start scale times how far the fingers spread, within 1…4. */
+export function pinchScale(startScale: number, startDistance: number, distance: number): number {
+  if (!(startDistance > 0) || !(distance > 0)) return startScale;
+  return Math.min(MAX_ZOOM, Math.max(1, (startScale * distance) / startDistance));
+}
+
+/** A drag moves a zoomed photo, at most as far as its enlarged edges; at scale 1 it stays put. */
+export function dragged(
+  start: PhotoView,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): PhotoView {
+  const maxX = ((start.scale - 1) * width) / 2;
+  const maxY = ((start.scale - 1) * height) / 2;
+  const clamp = (v: number, m: number): number => Math.min(m, Math.max(-m, v));
+  return { scale: start.scale, x: clamp(start.x + dx, maxX), y: clamp(start.y + dy, maxY) };
+}
+
+/** A double tap zooms in, or back to the whole photo when it is zoomed. */
+export function doubleTapped(view: PhotoView): PhotoView {
+  return view.scale > 1 ? PHOTO_AT_REST : { scale: DOUBLE_TAP_ZOOM, x: 0, y: 0 };
+}

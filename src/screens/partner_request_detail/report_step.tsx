@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { fmtMoney } from '../../models/constants';
@@ -7,7 +7,7 @@ import { parseAmount, splitRevenue } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { GradientButton, Icon } from '../../widgets/form';
+import { GradientButton, Icon, InputField } from '../../widgets/form';
 import { T } from './texts';
 
 const RTL = { writingDirection: 'rtl', textAlign: 'right' } as const;
@@ -99,15 +99,13 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
     <View testID="report-form" style={styles.form}>
       <View>
         <Text style={[styles.fieldLabel, RTL]}>{T.revenueLabel}</Text>
-        <TextInput
+        <InputField
           testID="report-revenue-input"
           value={p.revenue}
           onChangeText={p.onRevenue}
           keyboardType="decimal-pad"
-          returnKeyType="done"
           placeholder="0"
-          placeholderTextColor="#94A3B8"
-          style={[styles.input, RTL]}
+          direction="rtl"
         />
       </View>
       <View testID="report-split" style={styles.box}>
@@ -140,16 +138,15 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
           {T.confirmSuffix}
         </Text>
       </Pressable>
-      <TextInput
+      <InputField
         testID="report-notes-input"
         value={p.notes}
         onChangeText={p.onNotes}
         multiline
-        numberOfLines={3}
+        minLines={3}
         maxLength={500}
         placeholder={T.reportNotesHint}
-        placeholderTextColor="#94A3B8"
-        style={[styles.input, styles.multiline, RTL]}
+        direction="rtl"
       />
       <GradientButton
         testID="report-submit"
@@ -172,19 +169,6 @@ const styles = StyleSheet.create({
     color: AppColors.slate,
     marginBottom: 6,
   },
-  input: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#E2E8F0',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 52,
-    fontFamily: cairo(),
-    fontSize: 15,
-    color: AppColors.navy,
-  },
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
   box: {
     borderRadius: 14,
     backgroundColor: '#F8FAFC',

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { svcIcon } from '../../models/constants';
@@ -9,7 +9,14 @@ import { cairo } from '../../theme/fonts';
 import { showDialog } from '../../widgets/app_dialog';
 import { Icon, NetworkPicture, SectionLabel, type IconName } from '../../widgets/form';
 import { StatusPill } from '../../widgets/status_pill';
-import type { DetailRowData } from './logic';
+import {
+  doubleTapped,
+  dragged,
+  PHOTO_AT_REST,
+  pinchScale,
+  type DetailRowData,
+  type PhotoView,
+} from './logic';
 import { T } from './texts';
 
 // The sheet is right to left in both languages.
@@ -173,19 +180,89 @@ export function _ServiceRows({
   );
 }
 
+type Touch = { pageX: number; pageY: number };
+
+function spread(touches: readonly Touch[]): number {
+  if (touches.length < 2) return 0;
+  return Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+}
+
+const DOUBLE_TAP_MS = 300;
+
+/** The photo fitted whole; pinch zooms it, a drag moves it, a double tap zooms in and out. */
+const _ZoomablePhoto = function ZoomablePhoto({ url }: { url: string }): React.JSX.Element {
+  const [view, setView] = useState<PhotoView>(PHOTO_AT_REST);
+  const live = useRef({
+    view: PHOTO_AT_REST,
+    size: { width: 0, height: 0 },
+    start: PHOTO_AT_REST,
+    distance: 0,
+    tap: 0,
+  });
+  const show = (v: PhotoView): void => {
+    live.current.view = v;
+    setView(v);
+  };
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        const l = live.current;
+        l.start = l.view;
+        l.distance = spread(e.nativeEvent.touches);
+        const now = Date.now();
+        if (now - l.tap < DOUBLE_TAP_MS) {
+          show(doubleTapped(l.view));
+          l.tap = 0;
+        } else l.tap = now;
+      },
+      onPanResponderMove: (e, g) => {
+        const l = live.current;
+        const touches = e.nativeEvent.touches;
+        if (touches.length >= 2) {
+          if (l.distance === 0) {
+            l.start = l.view;
+            l.distance = spread(touches);
+          }
+          const scale = pinchScale(l.start.scale, l.distance, spread(touches));
+          show(dragged({ ...l.start, scale }, 0, 0, l.size.width, l.size.height));
+        } else if (l.distance === 0) {
+          show(dragged(l.start, g.dx, g.dy, l.size.width, l.size.height));
+        }
+      },
+      onPanResponderRelease: () => {
+        live.current.distance = 0;
+      },
+    }),
+  );
+  return (
+    <View
+      testID="photo-viewer-area"
+      style={styles.fill}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        live.current.size = { width, height };
+      }}
+      {...responder.panHandlers}
+    >
+      <View
+        style={[
+          styles.viewerContent,
+          { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+        ]}
+      >
+        <NetworkPicture uri={url} style={styles.viewerImage} contentFit="contain" />
+      </View>
+    </View>
+  );
+};
+
 function openPhoto(url: string): void {
   showDialog(
     (close) => (
       <View testID="photo-viewer" style={styles.viewer}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.viewerContent}
-          maximumZoomScale={4}
-          minimumZoomScale={1}
-          centerContent
-        >
-          <NetworkPicture uri={url} style={styles.viewerImage} contentFit="contain" />
-        </ScrollView>
+        <_ZoomablePhoto url={url} />
         <Pressable
           testID="photo-viewer-close"
           accessibilityRole="button"
@@ -395,7 +472,7 @@ const styles = StyleSheet.create({
   strip: { gap: 8, paddingBottom: 4 },
   thumb: { width: 92, height: 92, borderRadius: 12, backgroundColor: '#E2E8F0' },
   viewer: { flex: 1, backgroundColor: '#000000' },
-  viewerContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  viewerContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', aspectRatio: 1 },
   viewerClose: {
     position: 'absolute',
