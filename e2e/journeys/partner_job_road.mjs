@@ -5,7 +5,6 @@ import {
   PHOTOS,
   pickPhotosOneByOne,
   startInShell,
-  storedRequestFrom,
 } from '../steps.mjs';
 
 export const name =
@@ -19,6 +18,16 @@ async function openPartnerHome(page, baseUrl) {
   await page.getByTestId('partner-home').waitFor({ timeout: 10_000 });
 }
 
+/** Waits until the backend holds more requests than `before` and gives the newest, or null. */
+async function newRequestOf(page, operator, before) {
+  for (let i = 0; i < 80; i++) {
+    const { requests } = await operator('state');
+    if (requests.length > before) return requests[0];
+    await page.waitForTimeout(250);
+  }
+  return null;
+}
+
 const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
@@ -26,6 +35,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   const customerPage = await newPage();
   const { customer } = await startInShell(customerPage, baseUrl);
   await customerPage.getByTestId('home-grid').waitFor({ timeout: 10_000 });
+  const before = (await operator('state')).requests.length;
   await openFormFromSearch(customerPage, assert);
   await customerPage.getByTestId('req-city').click();
   await customerPage.getByTestId('req-city-option-0').click(); // دمشق
@@ -34,8 +44,9 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await pickPhotosOneByOne(customerPage, 'req-photos-add', [PHOTOS[0]]);
   await customerPage.getByTestId('req-photos-item-0').waitFor({ timeout: 5_000 });
   await customerPage.getByTestId('req-submit').click();
-  const filed = await storedRequestFrom(customerPage, operator, customer.phone);
+  const filed = await newRequestOf(customerPage, operator, before);
   assert.ok(filed, 'the request was not filed');
+  assert.equal(filed.phone, customer.phone);
   const id = filed.id;
 
   // The partner's home shows it among the requests open to it.
@@ -51,6 +62,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await card.click();
   await page.getByTestId('partner-request-detail').waitFor({ timeout: 5_000 });
   assert.equal(await text(page, 'job-service'), 'تنظيف');
+  assert.ok((await text(page, 'partner-request-detail')).includes(`# ${id}`), 'another request');
   // the customer's photo, and its full-screen view
   await page.getByTestId('job-photo-0').click();
   await page.getByTestId('photo-viewer').waitFor({ timeout: 5_000 });
