@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '../models/records';
 import { _CustomerHome } from './home_tab/customer_home';
+import { _PartnerHome } from './home_tab/partner_home';
 
 /** What the shell hands its Home tab, in the shell's order. */
 export interface HomeTabProps {
@@ -49,19 +50,6 @@ export function HomeTab(props: HomeTabProps): React.JSX.Element {
       )}
     </View>
   );
-}
-
-/** The partner's dashboard has its own screen to come; until then the tab stays plain. */
-function _PartnerHome(_props: {
-  partner: JsonRecord | null;
-  requests: readonly JsonRecord[];
-  reports: readonly JsonRecord[];
-  offline: boolean;
-  onReload: () => Promise<void>;
-  onOpenList: (subTab: number) => void;
-  onOpenRequest: (request: JsonRecord) => void;
-}): React.JSX.Element {
-  return <View testID="partner-home" style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({

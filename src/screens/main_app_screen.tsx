@@ -219,7 +219,11 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
         'request-sheet',
       );
     } else {
-      openSheet(() => <LivePartnerSheet request={request} />, 0.9, 'request-sheet');
+      openSheet(
+        (close) => <LivePartnerSheet request={request} onClose={close} />,
+        0.9,
+        'request-sheet',
+      );
     }
   };
 

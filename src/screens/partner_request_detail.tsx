@@ -1,20 +1,512 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonRecord } from '../models/records';
+import { useMounted } from '../hooks';
+import { S } from '../l10n/app_strings';
+import { fmtDate } from '../models/constants';
+import { amountField, parseAmount, wholeAmount } from '../models/money';
+import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
+import { partner as partnerApi } from '../services/backend';
+import { openExternal } from '../services/launcher';
+import { AppColors } from '../theme/app_theme';
+import { cairo } from '../theme/fonts';
+import {
+  FieldLabel,
+  GradientButton,
+  Icon,
+  InputField,
+  SecondaryButton,
+  SelectField,
+} from '../widgets/form';
+import { openChat } from './chat_screen';
+import { openCancelSheet } from './partner_request_detail/cancel_sheet';
+import {
+  _isRealNote,
+  actionAreaOf,
+  canStillSend,
+  DECLINE_REASONS,
+  existingReport,
+  photoUrlsOf,
+  serviceRows,
+  telLink,
+  timelineStep,
+  type ActionArea,
+  type ActionAreaInput,
+  type JobAction,
+} from './partner_request_detail/logic';
+import { _ExistingReport, _ReportForm } from './partner_request_detail/report_step';
+import { T } from './partner_request_detail/texts';
+import {
+  _Banner,
+  _DetailCard,
+  _Header,
+  _InfoBox,
+  _Photos,
+  _ServiceRows,
+  _StatusTimeline,
+  _StepHeader,
+  type DetailCardRow,
+} from './partner_request_detail/views';
+import { failureText, isInterested } from './shared/interest';
 
-/** What the shell hands the partner's job sheet; fixed for the life of the sheet. */
+/** What the shell hands the partner's job sheet. */
 export interface PartnerRequestDetailProps {
-  /** The request, with the partner-side annotation. */
+  /** The request as the shell holds it now, with the partner-side annotation. */
   req: JsonRecord;
   partner: JsonRecord | null;
   /** The shell's reload, with its spinner. */
   reload: () => Promise<void>;
   /** The partner's reports: pending first, then approved. */
   reports: readonly JsonRecord[];
+  /** The request has left the shell's lists: the sheet shows what it last knew and offers nothing. */
+  gone?: boolean;
+  /** Closes the sheet. */
+  onClose?: () => void;
 }
 
-/** The partner's job sheet. */
-export function PartnerRequestDetail(_props: PartnerRequestDetailProps): React.JSX.Element {
-  return <View testID="partner-request-detail" />;
+const RTL = { writingDirection: 'rtl', textAlign: 'right' } as const;
+const GREEN: [string, string] = [AppColors.green, '#34D399'];
+const RED: [string, string] = [AppColors.red, '#F87171'];
+const noop = (): void => {};
+
+/** The partner's job sheet: the request, its timeline and what the partner can do with it. */
+export function PartnerRequestDetail({
+  req,
+  partner,
+  reload,
+  reports,
+  gone = false,
+  onClose = noop,
+}: PartnerRequestDetailProps): React.JSX.Element {
+  const mounted = useMounted();
+  const [note, setNote] = useState('');
+  const [revenue, setRevenue] = useState('');
+  const [reportNotes, setReportNotes] = useState('');
+  const [confirmed, setConfirmed] = useState(false);
+  const [declineShown, setDeclineShown] = useState(false);
+  const [declineReason, setDeclineReason] = useState(DECLINE_REASONS[0]);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+  // One action at a time: a second tap, or another action, waits for the reply.
+  const [busy, setBusyState] = useState<JobAction | null>(null);
+  const busyRef = useRef<JobAction | null>(null);
+  const setBusy = (b: JobAction | null): void => {
+    busyRef.current = b;
+    setBusyState(b);
+  };
+  // What this sheet itself has done, until the shell's lists show it.
+  const [interestSent, setInterestSent] = useState(false);
+  const [filedReport, setFiledReport] = useState<JsonRecord | null>(null);
+
+  const reqId = readText(req, 'id');
+  const service = readText(req, 'service', T.serviceFallback);
+  const status = readText(req, 'status');
+  const partnerId = readText(partner, 'id');
+  const partnerName = readText(partner, 'owner');
+  const assignedTo = readText(req, 'assigned_to');
+  const mine = assignedTo !== '' && assignedTo === partnerId;
+  const report = filedReport ?? existingReport(reports, reqId);
+
+  const areaInput: ActionAreaInput = {
+    status,
+    mine,
+    interested: interestSent || isInterested(req),
+    reported: report !== null,
+    reportSending: busy === 'report',
+    gone,
+  };
+  const area = actionAreaOf(areaInput);
+  // The request as it is at the newest render: an action checks it again just before sending.
+  const latest = useRef(areaInput);
+  useEffect(() => {
+    latest.current = areaInput;
+  });
+
+  /** Takes the one busy slot for an action the request still allows; false when it may not run. */
+  const begin = (action: JobAction): boolean => {
+    if (busyRef.current !== null) return false;
+    if (!canStillSend(action, { ...latest.current, reportSending: false })) {
+      setError(T.changed);
+      return false;
+    }
+    setBusy(action);
+    return true;
+  };
+
+  const _expressInterest = async (): Promise<void> => {
+    if (!begin('interest')) return;
+    setError('');
+    const reply = await partnerApi.partnerInterest({
+      requestId: reqId,
+      partnerId,
+      note: note.trim(),
+    });
+    if (!mounted.current) return;
+    setBusy(null);
+    if (reply.ok === true) {
+      setInterestSent(true);
+      setSuccess(T.interestOk);
+      void reload();
+    } else {
+      setError(failureText(reply.msg, T.sendFailed));
+    }
+  };
+
+  const _accept = async (): Promise<void> => {
+    if (!begin('accept')) return;
+    const reply = await partnerApi.acceptJob({ id: reqId, partnerId });
+    if (!mounted.current) return;
+    setBusy(null);
+    if (reply.ok === true) {
+      void reload();
+      onClose();
+    } else {
+      setError(failureText(reply.msg, T.acceptFailed));
+    }
+  };
+
+  const _decline = async (): Promise<void> => {
+    if (!begin('decline')) return;
+    const reply = await partnerApi.partnerDeclineJob({
+      id: reqId,
+      reason: declineReason,
+      partnerId,
+    });
+    if (!mounted.current) return;
+    setBusy(null);
+    if (reply.ok === true) {
+      void reload();
+      onClose();
+    } else {
+      setError(failureText(reply.msg, T.declineFailed));
+    }
+  };
+
+  const _cancelAssignment = async (): Promise<void> => {
+    if (busyRef.current !== null) return;
+    const reason = await openCancelSheet();
+    if (!mounted.current || reason === null) return;
+    if (!begin('cancel')) return;
+    const reply = await partnerApi.partnerCancelAssignment({
+      requestId: reqId,
+      partnerId,
+      reason,
+    });
+    if (!mounted.current) return;
+    setBusy(null);
+    if (reply.ok === true) {
+      void reload();
+      onClose();
+    } else {
+      setError(failureText(reply.msg, T.cancelFailed));
+    }
+  };
+
+  const _submitReport = async (): Promise<void> => {
+    if (busyRef.current !== null) return;
+    const amount = parseAmount(revenue);
+    // The whole number is what is sent, so that is what must be above 0.
+    if (wholeAmount(amount) <= 0) {
+      setError(T.enterRevenue);
+      return;
+    }
+    if (!confirmed) {
+      setError(T.confirmShare);
+      return;
+    }
+    if (!begin('report')) return;
+    setError('');
+    const sent = { revenue: amountField(amount), notes: reportNotes.trim() };
+    const reply = await partnerApi.submitCostReport({ requestId: reqId, partnerId, ...sent });
+    if (!mounted.current) return;
+    setBusy(null);
+    if (reply.ok === true) {
+      // The step is read-only from here: the report shows as filed, and nothing sends it again.
+      setFiledReport({ request_id: reqId, submitted_at: 'now', ...sent });
+      setSuccess(T.reportOk);
+      void reload();
+    } else {
+      setError(failureText(reply.msg, T.sendFailed));
+    }
+  };
+
+  const _openChat = (): void => {
+    if (busyRef.current !== null) return;
+    onClose();
+    if (reqId !== '') openChat(null, reqId, partnerId, partnerName, 'partner', service);
+  };
+
+  const phone = readText(req, 'phone');
+  const tel = telLink(phone);
+
+  const detailRows: DetailCardRow[] = [];
+  const city = readText(req, 'city');
+  if (city !== '') detailRows.push({ key: 'city', label: S.profileCity, value: city, icon: 'pin' });
+  const name = readText(req, 'name');
+  if (name !== '') {
+    detailRows.push({ key: 'customer', label: S.listCustomer, value: name, icon: 'person' });
+  }
+  if (isRecord(req) && hasValue(req, 'created_at')) {
+    const date = fmtDate(readText(req, 'created_at'));
+    detailRows.push({ key: 'date', label: S.listDate, value: date, icon: 'calendar' });
+  }
+  const notes = readText(req, 'notes');
+  if (_isRealNote(notes, readText(req, 'message'))) {
+    detailRows.push({
+      key: 'notes',
+      label: S.detailNotesLabel,
+      value: notes,
+      icon: 'notes',
+      color: '#94A3B8',
+    });
+  }
+
+  const renderArea = (a: ActionArea): React.ReactNode => {
+    switch (a.kind) {
+      case 'gone':
+        return (
+          <_InfoBox
+            testID="job-gone"
+            icon="info"
+            text={T.goneHere}
+            color={AppColors.slate}
+            background="#F1F5F9"
+          />
+        );
+      case 'taskDone':
+        return (
+          <_InfoBox
+            testID="job-task-done"
+            emoji="🎉"
+            text={S.detailTaskDone}
+            color={AppColors.green}
+            background={AppColors.greenLo}
+          />
+        );
+      case 'info':
+        return a.done ? (
+          <_InfoBox
+            testID="job-info-done"
+            icon="check-circle"
+            text={T.doneHere}
+            color={AppColors.green}
+            background="#F1F5F9"
+          />
+        ) : (
+          <_InfoBox
+            testID="job-info-other"
+            icon="clock"
+            text={T.withOtherPartner}
+            color={AppColors.slate}
+            background="#F1F5F9"
+          />
+        );
+      case 'cancelled':
+        return (
+          <_InfoBox
+            testID="job-info-cancelled"
+            icon="cancel"
+            text={T.cancelledHere}
+            color={AppColors.red}
+            background={AppColors.redLo}
+          />
+        );
+      case 'waiting':
+        return (
+          <_InfoBox
+            testID="job-waiting"
+            emoji="⏳"
+            text={S.detailWaitingMsg}
+            color="#B45309"
+            background="rgba(245, 158, 11, 0.12)"
+          />
+        );
+      case 'interest':
+        return (
+          <View testID="job-interest-form" style={styles.section}>
+            <FieldLabel text={S.detailAdminNote} direction="rtl" />
+            <InputField
+              testID="job-interest-note"
+              value={note}
+              onChangeText={setNote}
+              multiline
+              minLines={3}
+              maxLength={500}
+              placeholder={T.interestHint}
+              direction="rtl"
+            />
+            <GradientButton
+              testID="job-interest-send"
+              label={busy === 'interest' ? T.sending : T.interestBtn}
+              disabled={busy !== null && busy !== 'interest'}
+              onPress={() => void _expressInterest()}
+            />
+          </View>
+        );
+      case 'job':
+        return (
+          <View style={styles.steps}>
+            <View testID="job-step-contact" style={styles.section}>
+              <_StepHeader number={1} title={T.stepContact} />
+              <GradientButton
+                testID="job-chat"
+                label={S.mainOpenChat}
+                disabled={busy !== null}
+                onPress={_openChat}
+              />
+              {tel !== '' ? (
+                <SecondaryButton
+                  testID="job-call"
+                  icon="phone"
+                  color={AppColors.green}
+                  label={S.detailCallCustomer + ' — ' + phone.trim()}
+                  onPress={() => void openExternal(tel, { askFirst: true })}
+                />
+              ) : null}
+            </View>
+            {a.decide ? (
+              <View testID="job-step-decide" style={styles.section}>
+                <_StepHeader number={2} title={T.stepDecide} />
+                {declineShown ? (
+                  <View testID="job-decline-form" style={styles.section}>
+                    <FieldLabel text={S.detailRejectionReason} direction="rtl" />
+                    <SelectField
+                      testID="job-decline-reason"
+                      options={DECLINE_REASONS.map((r) => ({ value: r, label: r }))}
+                      value={declineReason}
+                      hint={DECLINE_REASONS[0]}
+                      onSelect={setDeclineReason}
+                      direction="rtl"
+                    />
+                    <View style={styles.pair}>
+                      <View style={styles.fill}>
+                        <GradientButton
+                          testID="job-decline-confirm"
+                          label={T.confirmDecline}
+                          colors={RED}
+                          disabled={busy !== null}
+                          onPress={() => void _decline()}
+                        />
+                      </View>
+                      <View style={styles.fill}>
+                        <SecondaryButton
+                          testID="job-decline-cancel"
+                          label={S.cancel}
+                          color={AppColors.slate}
+                          disabled={busy !== null}
+                          onPress={() => setDeclineShown(false)}
+                        />
+                      </View>
+                    </View>
+                  </View>
+                ) : (
+                  <View style={styles.pair}>
+                    <View style={styles.fill}>
+                      <GradientButton
+                        testID="job-accept"
+                        label={T.accept}
+                        colors={GREEN}
+                        disabled={busy !== null}
+                        onPress={() => void _accept()}
+                      />
+                    </View>
+                    <View style={styles.fill}>
+                      <SecondaryButton
+                        testID="job-decline"
+                        label={S.detailNoAgreement}
+                        color={AppColors.red}
+                        disabled={busy !== null}
+                        onPress={() => setDeclineShown(true)}
+                      />
+                    </View>
+                  </View>
+                )}
+              </View>
+            ) : null}
+            {a.report ? (
+              <View testID="job-step-report" style={styles.section}>
+                <_StepHeader number={3} title={T.stepReport} completed={report !== null} />
+                {report !== null ? (
+                  <_ExistingReport report={report} />
+                ) : (
+                  <_ReportForm
+                    revenue={revenue}
+                    notes={reportNotes}
+                    confirmed={confirmed}
+                    submitting={busy === 'report'}
+                    locked={busy !== null}
+                    onRevenue={setRevenue}
+                    onNotes={setReportNotes}
+                    onToggleConfirm={() => setConfirmed((c) => !c)}
+                    onSubmit={() => void _submitReport()}
+                  />
+                )}
+                {a.cancelLink ? (
+                  <>
+                    <View style={styles.divider} />
+                    <Pressable
+                      testID="job-cancel-assignment"
+                      accessibilityRole="button"
+                      disabled={busy !== null}
+                      onPress={() => void _cancelAssignment()}
+                      style={styles.cancelLink}
+                    >
+                      <Icon name="cancel" size={18} color={AppColors.red} />
+                      <Text style={[styles.cancelText, RTL]}>{S.detailCancelAssignment}</Text>
+                    </Pressable>
+                  </>
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View testID="partner-request-detail" style={styles.root}>
+      <_Header
+        service={service}
+        reqId={reqId}
+        status={status}
+        onClose={onClose}
+        closeDisabled={busy !== null}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+          <_DetailCard rows={detailRows} />
+          <_StatusTimeline current={timelineStep(status)} />
+          <_ServiceRows rows={serviceRows(req)} />
+          <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
+          {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
+          {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
+          <View testID="job-actions">{renderArea(area)}</View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  body: { gap: 14, padding: 12, paddingBottom: 28 },
+  section: { gap: 10 },
+  steps: { gap: 20 },
+  pair: { flexDirection: 'row', gap: 10 },
+  divider: { height: 1, backgroundColor: '#E2E8F0' },
+  cancelLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 12,
+    backgroundColor: AppColors.redLo,
+  },
+  cancelText: { fontFamily: cairo('bold'), fontSize: 13, color: AppColors.red },
+});

@@ -15,6 +15,8 @@ export interface AppDialogProps {
   onDismiss?: () => void;
   /** Defaults to the language's direction. */
   direction?: DialogDirection;
+  /** The content takes the whole screen (a picture viewer), with no card around it. */
+  fullScreen?: boolean;
   testID?: string;
   children: React.ReactNode;
 }
@@ -25,6 +27,7 @@ export function AppDialog({
   dismissible = true,
   onDismiss,
   direction = LangService.instance.direction,
+  fullScreen = false,
   testID,
   children,
 }: AppDialogProps): React.JSX.Element {
@@ -39,13 +42,13 @@ export function AppDialog({
       statusBarTranslucent
       onRequestClose={dismiss}
     >
-      <View style={styles.root}>
+      <View style={fullScreen ? styles.full : styles.root}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
-        <View testID={testID} style={[styles.card, { direction }]}>
+        <View testID={testID} style={[fullScreen ? styles.full : styles.card, { direction }]}>
           {children}
         </View>
       </View>
@@ -60,6 +63,7 @@ export interface DialogOptions {
   /** Runs once when the dialog goes away, however it was closed. */
   onClosed?: () => void;
   direction?: DialogDirection;
+  fullScreen?: boolean;
   testID?: string;
 }
 
@@ -94,6 +98,7 @@ export function DialogHost(): React.JSX.Element {
           visible
           dismissible={d.options.dismissible ?? true}
           direction={d.options.direction}
+          fullScreen={d.options.fullScreen}
           testID={d.options.testID}
           onDismiss={d.close}
         >
@@ -106,6 +111,7 @@ export function DialogHost(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  full: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.55)' },
   card: {
     width: '100%',

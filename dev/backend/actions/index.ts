@@ -5,6 +5,7 @@ import './chat';
 import './customer';
 import './franchise';
 import './partner';
+import './partner_jobs';
 import './profile';
 import './ratings';
 import './request_customer';

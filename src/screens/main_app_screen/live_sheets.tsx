@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { JsonRecord } from '../../models/records';
+import { readText, type JsonRecord } from '../../models/records';
 import { shellStore, useShellStore } from '../../state/shell_store';
 import { CustomerRequestDetail } from '../customer_request_detail';
 import { PartnerRequestDetail } from '../partner_request_detail';
@@ -38,16 +38,35 @@ export function LiveCustomerSheet({
   );
 }
 
-/** The partner's job sheet. */
-export function LivePartnerSheet({ request }: { request: JsonRecord }): React.JSX.Element {
+/**
+ * The partner's job sheet. It follows the store's record with the same id, so what a reload
+ * brings (a cancelled request, an assignment, the partner's new report) shows at once and the
+ * job actions check the request as it is now; when the record leaves the store the sheet keeps
+ * showing the last one it had and offers nothing.
+ */
+export function LivePartnerSheet({
+  request,
+  onClose,
+}: {
+  request: JsonRecord;
+  onClose?: () => void;
+}): React.JSX.Element {
   const partner = useShellStore((st) => st.partner);
-  const [reports] = useState(() => shellStore.get().reports);
+  const reports = useShellStore((st) => st.reports);
+  const id = readText(request, 'id');
+  const live = useShellStore((st) =>
+    id === '' ? request : (st.requests.find((r) => readText(r, 'id') === id) ?? null),
+  );
+  const [last, setLast] = useState(request);
+  if (live !== null && live !== last) setLast(live);
   return (
     <PartnerRequestDetail
-      req={request}
+      req={live ?? last}
+      gone={live === null}
       partner={partner}
       reload={reloadFromAbove}
       reports={reports}
+      onClose={onClose}
     />
   );
 }

@@ -378,7 +378,7 @@ describe('MainAppScreen', () => {
     expect(screen.queryByTestId('main-spinner')).toBeNull();
   });
 
-  it('an open request sheet keeps the record it was opened with across a reload', async () => {
+  it('an open job sheet follows the record with its id through a reload', async () => {
     const seen: JsonRecord[] = [];
     jest
       .requireMock('../partner_request_detail')
@@ -397,7 +397,7 @@ describe('MainAppScreen', () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
     expect(calls('requests')).toBeGreaterThan(1);
-    expect(seen.at(-1)?.status).toBe('جديد');
+    expect(seen.at(-1)?.status).toBe('zugewiesen');
   });
 
   it('a silent reload whose calls fail keeps the lists shown', async () => {

@@ -1,0 +1,68 @@
+/**
+ * Amounts a partner types and the revenue split. Pure: the job sheet, the partner home and the
+ * finance section read amounts through these.
+ */
+
+/** What the partner keeps of a job's revenue. */
+export const PARTNER_SHARE = 0.9;
+/** What the partner owes the operator of a job's revenue. */
+export const OPERATOR_SHARE = 0.1;
+
+// Arabic-Indic (U+0660…) and Eastern Arabic-Indic (U+06F0…) digits, as Arabic keyboards type them.
+const ARABIC_ZERO = 0x0660;
+const EASTERN_ZERO = 0x06f0;
+const ARABIC_DECIMAL_SEPARATOR = '\u066b';
+// Thousands separators: the comma, the Arabic thousands sign, and the no-break and thin spaces
+// that pasted figures carry.
+const THOUSANDS_SEPARATORS = /[,\u066c\u00a0\u202f\u2009]/g;
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Western digits for Arabic ones, "." for the Arabic decimal sign, thousands separators dropped. */
+export function westernDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c >= ARABIC_ZERO && c <= ARABIC_ZERO + 9) out += String(c - ARABIC_ZERO);
+    else if (c >= EASTERN_ZERO && c <= EASTERN_ZERO + 9) out += String(c - EASTERN_ZERO);
+    else if (ch === ARABIC_DECIMAL_SEPARATOR) out += '.';
+    else out += ch;
+  }
+  return out.replace(THOUSANDS_SEPARATORS, '');
+}
+
+/**
+ * A typed or stored amount as a number: blanks around it ignored, digits of either script, the
+ * Arabic decimal sign, thousands separators dropped; anything else (letters, two points) is 0.
+ */
+export function parseAmount(text: string | null | undefined): number {
+  const t = westernDigits(text ?? '').trim();
+  if (!DECIMAL.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The amount as a whole number, halves upwards (2500.5 → 2501). */
+export function wholeAmount(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  return Math.floor(amount + 0.5);
+}
+
+/** A whole amount as the backend takes it: digits only, no separators, no exponent. */
+export function amountField(amount: number): string {
+  const whole = wholeAmount(amount);
+  return whole === 0 ? '0' : BigInt(whole).toString();
+}
+
+export interface RevenueSplit {
+  revenue: number;
+  /** 90 % of the unrounded revenue. */
+  partner: number;
+  /** 10 % of the unrounded revenue. */
+  operator: number;
+}
+
+/** Both shares from the unrounded revenue; cost never enters. Round only when showing them. */
+export function splitRevenue(revenue: number): RevenueSplit {
+  const r = Number.isFinite(revenue) ? revenue : 0;
+  return { revenue: r, partner: r * PARTNER_SHARE, operator: r * OPERATOR_SHARE };
+}

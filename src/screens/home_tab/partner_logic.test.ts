@@ -1,0 +1,146 @@
+import type { JsonRecord } from '../../models/records';
+import { isInterested } from '../shared/interest';
+import {
+  _citiesWithRequests,
+  _monthlyRevenue,
+  _pendingDataReqs,
+  availableRequests,
+  cityLine,
+  effectiveCity,
+  monthLine,
+  myJobs,
+  partnerGreeting,
+  shownAvailable,
+} from './partner_logic';
+
+const r = (id: string, p: JsonRecord = {}): JsonRecord => ({
+  id,
+  status: 'جديد',
+  assigned_to: '0',
+  city: 'دمشق',
+  ...p,
+});
+
+describe('the lists of the partner home', () => {
+  it.each([
+    ['new and unassigned', r('1'), true],
+    ['empty status', r('1', { status: '' }), true],
+    ['under review', r('1', { status: 'جاري المراجعة' }), true],
+    ['pending', r('1', { status: 'معلق' }), false],
+    ['assigned "0" is nobody', r('1', { assigned_to: '0' }), true],
+    ['missing assigned_to', r('1', { assigned_to: undefined }), true],
+    ['assigned to someone', r('1', { assigned_to: '7' }), false],
+    ['interest cancelled', r('1', { _interest_status: 'cancelled' }), false],
+    ['interest rejected stays', r('1', { _interest_status: 'rejected' }), true],
+    ['interest pending stays', r('1', { _interested: true }), true],
+  ])('available: %s → %s', (_name, req, yes) => {
+    expect(availableRequests([req])).toEqual(yes ? [req] : []);
+  });
+
+  it('my jobs are mine and neither done nor cancelled; none without an id', () => {
+    const list = [
+      r('1', { assigned_to: '1', status: 'zugewiesen' }),
+      r('2', { assigned_to: '1', status: 'منجز' }),
+      r('3', { assigned_to: '1', status: 'ملغى' }),
+      r('4', { assigned_to: 1, status: 'في التنفيذ' }),
+      r('5', { assigned_to: '2', status: 'zugewiesen' }),
+    ];
+    expect(myJobs(list, '1').map((x) => x.id)).toEqual(['1', '4']);
+    expect(myJobs(list, '')).toEqual([]);
+  });
+
+  it('a job in execution is pending a report until any report names it', () => {
+    const list = [
+      r('6', { assigned_to: '1', status: 'في التنفيذ' }),
+      r('7', { assigned_to: '1', status: 'قيد التنفيذ' }),
+      r('8', { assigned_to: '1', status: 'zugewiesen' }),
+      r('9', { assigned_to: '2', status: 'في التنفيذ' }),
+    ];
+    expect(_pendingDataReqs(list, [], '1').map((x) => x.id)).toEqual(['6', '7']);
+    // a report without submitted_at or revenue still counts
+    const reports = [{ request_id: '7', revenue: '0' }, { request_id: '' }];
+    expect(_pendingDataReqs(list, reports, '1').map((x) => x.id)).toEqual(['6']);
+    expect(_pendingDataReqs(list, [], '')).toEqual([]);
+  });
+});
+
+describe('the city filter', () => {
+  const list = [
+    r('1', { city: ' حلب ' }),
+    r('2', { city: 'دمشق' }),
+    r('3', { city: '' }),
+    r('4', { city: 'دمشق' }),
+  ];
+
+  it('offers the distinct trimmed cities in code-unit order', () => {
+    expect(_citiesWithRequests(list)).toEqual(['حلب', 'دمشق']);
+  });
+
+  it('shows only the chosen city, and all without a choice', () => {
+    expect(shownAvailable(list, 'دمشق').map((x) => x.id)).toEqual(['2', '4']);
+    expect(shownAvailable(list, 'حلب').map((x) => x.id)).toEqual(['1']);
+    expect(shownAvailable(list, null)).toHaveLength(4);
+  });
+
+  it.each([
+    [null, ['حلب', 'دمشق'], null],
+    ['حلب', ['حلب', 'دمشق'], 'حلب'],
+    // its requests went with a reload: the choice lapses, so the list is not left empty
+    ['حمص', ['حلب', 'دمشق'], null],
+    ['حلب', [], null],
+  ])('a chosen %j among %j filters by %j', (chosen, cities, city) => {
+    expect(effectiveCity(chosen, cities)).toBe(city);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['دمشق، حلب، حمص، حماة، درعا', 'دمشق، حلب، حمص +2'],
+    ['دمشق، ريف دمشق، حلب،', 'دمشق، ريف دمشق، حلب'],
+    ['دمشق، ريف دمشق، حلب،  ', 'دمشق، ريف دمشق، حلب'],
+    ['دمشق,حلب', 'دمشق,حلب'],
+    ['a,b, ,c,d', 'a، b، c +1'],
+  ])('the cities %j show as %j', (city, line) => {
+    expect(cityLine(city)).toBe(line);
+  });
+
+  it('greets the contact person, or a dash', () => {
+    expect(partnerGreeting({ owner: 'مازن' })).toBe('مرحباً، مازن 👋');
+    expect(partnerGreeting(null)).toBe('مرحباً، — 👋');
+  });
+
+  it('names the month in Arabic', () => {
+    expect(monthLine(new Date(2026, 11, 26))).toBe('ديسمبر 2026');
+    expect(monthLine(new Date(2027, 0, 1))).toBe('يناير 2027');
+  });
+
+  it('counts every report created this month, pending or approved', () => {
+    const now = new Date(2026, 11, 26, 12);
+    const reports = [
+      { created_at: '2026-12-01 00:00:00', revenue: '100000', status: 'pending' },
+      { created_at: '2026-12-20', revenue: '50000', status: 'approved' },
+      { created_at: '2026-11-30 23:59:59', revenue: '999' }, // last month
+      { created_at: 'not a date', revenue: '999' },
+      { revenue: '999' },
+      { created_at: '2026-12-02', revenue: 'abc' },
+      { created_at: '2026-12-03' },
+    ];
+    expect(_monthlyRevenue(reports, now)).toBe(150000);
+  });
+});
+
+describe('one "interested" test for the card and the sheet', () => {
+  it.each([
+    [{ _interested: true }, true],
+    [{ _interested: 'true' }, false],
+    [{ already_interested: true }, true],
+    [{ already_interested: 1 }, false],
+    [{ _interest_status: 'pending' }, true],
+    [{ _interest_status: 'rejected' }, true],
+    [{ _interest_status: 'cancelled' }, false],
+    [{ _interest_status: '' }, false],
+    [{}, false],
+  ])('%j → %s', (req, yes) => {
+    expect(isInterested(req)).toBe(yes);
+  });
+});

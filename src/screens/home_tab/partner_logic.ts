@@ -1,0 +1,135 @@
+import {
+  isCancelled,
+  isDone,
+  isNew,
+  monthNamesAr,
+  parseTime,
+  STATUS_IN_PROGRESS,
+  STATUS_IN_PROGRESS_ALT,
+  STATUS_REVIEW,
+} from '../../models/constants';
+import { parseAmount } from '../../models/money';
+import { readText, type JsonRecord } from '../../models/records';
+
+export const MY_JOBS_SHOWN = 3;
+export const AVAILABLE_SHOWN = 5;
+
+export function _pid(partner: unknown): string {
+  return readText(partner, 'id');
+}
+
+/** The partner's own jobs that are neither done nor cancelled, in the list's order. */
+export function myJobs(requests: readonly JsonRecord[], pid: string): JsonRecord[] {
+  if (pid === '') return [];
+  return requests.filter((r) => {
+    const status = readText(r, 'status');
+    return readText(r, 'assigned_to') === pid && !isDone(status) && !isCancelled(status);
+  });
+}
+
+/** Unassigned open requests whose interest was not cancelled; shown interest keeps them here. */
+export function availableRequests(requests: readonly JsonRecord[]): JsonRecord[] {
+  return requests.filter((r) => {
+    const assigned = readText(r, 'assigned_to');
+    const status = readText(r, 'status');
+    return (
+      (assigned === '' || assigned === '0') &&
+      readText(r, '_interest_status') !== 'cancelled' &&
+      (isNew(status) || status === STATUS_REVIEW)
+    );
+  });
+}
+
+const cityOf = (r: JsonRecord): string => readText(r, 'city').trim();
+
+/** The distinct non-empty cities of the available requests, in code-unit order. */
+export function _citiesWithRequests(available: readonly JsonRecord[]): string[] {
+  const set = new Set(available.map(cityOf).filter((c) => c !== ''));
+  return [...set].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * The city filter in force: the chosen city while it is still one of the cities; a city whose
+ * requests have all gone counts as no choice, so the list never sits empty with nothing to clear.
+ */
+export function effectiveCity(chosen: string | null, cities: readonly string[]): string | null {
+  return chosen !== null && cities.includes(chosen) ? chosen : null;
+}
+
+export function shownAvailable(
+  available: readonly JsonRecord[],
+  city: string | null,
+): JsonRecord[] {
+  return city === null ? [...available] : available.filter((r) => cityOf(r) === city);
+}
+
+export function countInCity(available: readonly JsonRecord[], city: string): number {
+  return available.filter((r) => cityOf(r) === city).length;
+}
+
+/** The partner's jobs in execution that no report names yet (any report counts). */
+export function _pendingDataReqs(
+  requests: readonly JsonRecord[],
+  reports: readonly JsonRecord[],
+  pid: string,
+): JsonRecord[] {
+  if (pid === '') return [];
+  const reported = new Set(reports.map((r) => readText(r, 'request_id')).filter((id) => id !== ''));
+  return requests.filter((r) => {
+    const status = readText(r, 'status');
+    return (
+      (status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT) &&
+      readText(r, 'assigned_to') === pid &&
+      !reported.has(readText(r, 'id'))
+    );
+  });
+}
+
+/** The revenue of every report (pending or approved) created in the current local month. */
+export function _monthlyRevenue(reports: readonly JsonRecord[], now: Date = new Date()): number {
+  let sum = 0;
+  for (const r of reports) {
+    const t = parseTime(readText(r, 'created_at'));
+    if (t === null) continue;
+    const d = new Date(t);
+    if (d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth()) {
+      sum += parseAmount(readText(r, 'revenue', '0'));
+    }
+  }
+  return sum;
+}
+
+/** "ديسمبر 2026". */
+export function monthLine(now: Date = new Date()): string {
+  return `${monthNamesAr[now.getMonth() + 1]} ${now.getFullYear()}`;
+}
+
+export function monthName(now: Date = new Date()): string {
+  return monthNamesAr[now.getMonth() + 1];
+}
+
+/** The partner's cities for the header: at most three, then " +" and how many more. */
+export function cityLine(city: string): string {
+  const pieces = city
+    .split(/[،,]/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  if (pieces.length > 3) return `${pieces.slice(0, 3).join('، ')} +${pieces.length - 3}`;
+  return city.trimEnd().replace(/،\s*$/, '');
+}
+
+/** The greeting: the contact person's name, or a dash. */
+export function partnerGreeting(partner: unknown): string {
+  return 'مرحباً، ' + readText(partner, 'owner', '—') + ' 👋';
+}
+
+/** The request is assigned to this partner. */
+export function isMine(req: unknown, pid: string): boolean {
+  return pid !== '' && readText(req, 'assigned_to') === pid;
+}
+
+/** Nobody has the request: not mine and `assigned_to` missing, empty or "0". */
+export function isUnassigned(req: unknown, pid: string): boolean {
+  const a = readText(req, 'assigned_to');
+  return !isMine(req, pid) && (a === '' || a === '0');
+}

@@ -1,0 +1,121 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { S } from '../../l10n/app_strings';
+import { AppColors } from '../../theme/app_theme';
+import { cairo } from '../../theme/fonts';
+import { showSheet } from '../../widgets/bottom_sheet';
+import { FieldLabel, GradientButton, SecondaryButton, SelectField } from '../../widgets/form';
+
+/** Why a partner gives a job back; sent to the server as written, in both languages. */
+export const CANCEL_REASONS: readonly string[] = [
+  'لم يتم الاتفاق على السعر',
+  'تعارض في الموعد',
+  'خارج نطاق تخصصي',
+  'العميل غير متجاوب',
+  'أسباب أخرى',
+];
+
+const RED: [string, string] = [AppColors.red, '#F87171'];
+
+/** Explains what giving the job back does, takes a reason, and hands it back (or nothing). */
+export const _CancelSheet = function CancelSheet({
+  onDone,
+}: {
+  onDone: (reason: string | null) => void;
+}): React.JSX.Element {
+  const [reason, setReason] = useState(CANCEL_REASONS[0]);
+  return (
+    <View testID="cancel-sheet" style={styles.body}>
+      <Text style={styles.title}>{S.detailCancelAssignmentTitle}</Text>
+      <View style={styles.info}>
+        <Text style={styles.infoTitle}>{'⚠️ ' + S.detailWhatHappens}</Text>
+        <Text style={styles.infoText}>{S.detailCancelAssignmentInfo}</Text>
+      </View>
+      <FieldLabel text={S.detailCancellationReason} direction="rtl" />
+      <SelectField
+        testID="cancel-reason"
+        options={CANCEL_REASONS.map((r) => ({ value: r, label: r }))}
+        value={reason}
+        hint={CANCEL_REASONS[0]}
+        onSelect={setReason}
+        direction="rtl"
+      />
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <SecondaryButton
+            testID="cancel-back"
+            label={S.detailGoBack}
+            color={AppColors.slate}
+            onPress={() => onDone(null)}
+          />
+        </View>
+        <View style={styles.half}>
+          <GradientButton
+            testID="cancel-confirm"
+            label={S.detailConfirmCancellation}
+            colors={RED}
+            onPress={() => onDone(reason)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+};
+
+/**
+ * Opens the cancel-assignment sheet; resolves with the chosen reason, or null when the partner
+ * goes back or dismisses it in any way. Every opening starts again from the first reason.
+ */
+export function openCancelSheet(): Promise<string | null> {
+  return new Promise((resolve) => {
+    let result: string | null = null;
+    showSheet(
+      (close) => (
+        <_CancelSheet
+          onDone={(r) => {
+            result = r;
+            close();
+          }}
+        />
+      ),
+      { direction: 'rtl', testID: 'cancel-assignment-sheet', onClosed: () => resolve(result) },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { direction: 'rtl', paddingHorizontal: 20, paddingTop: 6, paddingBottom: 8, gap: 12 },
+  title: {
+    fontFamily: cairo('bold'),
+    fontSize: 18,
+    color: AppColors.navy,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  info: {
+    backgroundColor: 'rgba(245, 158, 11, 0.1)',
+    borderColor: 'rgba(245, 158, 11, 0.35)',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    gap: 6,
+  },
+  infoTitle: {
+    fontFamily: cairo('bold'),
+    fontSize: 14,
+    color: '#B45309',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  infoText: {
+    fontFamily: cairo(),
+    fontSize: 13,
+    lineHeight: 22,
+    color: AppColors.slate,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  half: { flex: 1 },
+});
