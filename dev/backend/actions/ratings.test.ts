@@ -57,16 +57,16 @@ describe('ratings', () => {
     expect(await call('check_rating', ask, cookie, 'GET')).toEqual({ ok: true, rated: false });
     expect(await call('get_rated_request_ids', { customer_id: '1' }, cookie, 'GET')).toEqual({
       ok: true,
-      ids: [],
+      ids: ['12'], // the demo's rated plumbing job
     });
     expect(await call('submit_rating', rating(), cookie)).toMatchObject({ ok: true });
     expect(await call('submit_rating', rating(), cookie)).toMatchObject({ ok: false });
     expect(await call('check_rating', ask, cookie, 'GET')).toEqual({ ok: true, rated: true });
     expect(await call('get_rated_request_ids', { customer_id: '1' }, cookie, 'GET')).toEqual({
       ok: true,
-      ids: ['8'],
+      ids: ['12', '8'],
     });
-    expect(backend.state.store.ratings).toEqual([
+    expect(backend.state.store.ratings.slice(1)).toEqual([
       expect.objectContaining({
         request_id: '8',
         partner_id: '1',
@@ -90,7 +90,7 @@ describe('ratings', () => {
     const reply = await call('submit_rating', fields, cookie);
     expect(reply.ok).toBe(false);
     expect(typeof reply.msg).toBe('string');
-    expect(backend.state.store.ratings).toHaveLength(0);
+    expect(backend.state.store.ratings).toHaveLength(1); // the demo's own
   });
 
   it('checks only for the signed-in customer', async () => {
