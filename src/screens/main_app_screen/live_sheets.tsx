@@ -1,15 +1,14 @@
 import React, { useState } from 'react';
 
-import { readText, type JsonRecord } from '../../models/records';
+import type { JsonRecord } from '../../models/records';
 import { shellStore, useShellStore } from '../../state/shell_store';
 import { CustomerRequestDetail } from '../customer_request_detail';
 import { PartnerRequestDetail } from '../partner_request_detail';
 import { liveRecord } from '../shared/live_record';
 
-// The partner's job sheet keeps the request (and the reports) it was opened with: what an action
-// changed shows when the sheet is opened again, after the reload it starts. The customer's sheet
-// follows the list (below). The signed-in records come from the store, so a sheet never acts for
-// a user who has left.
+// Both request sheets follow the shell's list by id, so a reload shows at once what changed and
+// every action checks the request as it is now. The signed-in records come from the store, so a
+// sheet never acts for a user who has left.
 
 /**
  * The customer's request sheet. It follows the shell's list by id: every reload redraws it with
@@ -53,10 +52,7 @@ export function LivePartnerSheet({
 }): React.JSX.Element {
   const partner = useShellStore((st) => st.partner);
   const reports = useShellStore((st) => st.reports);
-  const id = readText(request, 'id');
-  const live = useShellStore((st) =>
-    id === '' ? request : (st.requests.find((r) => readText(r, 'id') === id) ?? null),
-  );
+  const live = useShellStore((st) => liveRecord(st.requests, request));
   const [last, setLast] = useState(request);
   if (live !== null && live !== last) setLast(live);
   return (
