@@ -76,6 +76,17 @@ const controls: Record<string, Control> = {
     return { ok: true };
   },
 
+  /** Sets a partner's profile texts (`city`, `offered_services`, ...), picked by `username` or `id`. */
+  set_partner(state, body) {
+    const username = text(body.username);
+    const p = state.store.partners.find((x) => x.username === username || x.id === text(body.id));
+    if (!p) throw new ControlError('no such partner');
+    for (const key of ['city', 'offered_services', 'owner', 'phone', 'email'] as const) {
+      if (body[key] !== undefined) p[key] = text(body[key]);
+    }
+    return { ok: true };
+  },
+
   add_notification(state, body) {
     const recipientType = text(body.recipient_type) || 'customer';
     const n: Row = {

@@ -52,6 +52,8 @@ export interface Store {
   notifications: Row[];
   interests: Row[];
   reports: Row[];
+  /** Customers' ratings of partners' finished jobs. */
+  ratings: Row[];
   pushTokens: Row[];
   photos: Map<string, StoredPhoto>;
   version: VersionSettings;
@@ -440,6 +442,26 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
+  // Day `day` at 09:00, `back` calendar months before this one.
+  const monthDay = (back: number, day: number) =>
+    sqlTime(new Date(now.getFullYear(), now.getMonth() - back, day, 9, 0, 0));
+  const approved = (
+    id: string,
+    requestId: string,
+    at: string,
+    revenue: string,
+    cost: string,
+  ): Row => ({
+    id,
+    request_id: requestId,
+    partner_id: mazen.id,
+    submitted_at: at,
+    revenue,
+    cost,
+    notes: '',
+    status: 'approved',
+    created_at: at,
+  });
   const reports: Row[] = [
     {
       id: '1',
@@ -463,6 +485,25 @@ export function seedStore(now = new Date()): Store {
       status: 'approved',
       created_at: ago(190),
     },
+    // Approved jobs of earlier months and of last year, so the finance section has more than
+    // one month and year to choose from; their requests are no longer listed.
+    approved('3', '901', monthDay(0, 1), '80000', '5000'),
+    approved('4', '902', monthDay(2, 14), '150000', '0'),
+    approved('5', '903', monthDay(12, 20), '60000', '0'),
+    approved('6', '904', monthDay(14, 5), '95000', '10000'),
+  ];
+
+  const ratings: Row[] = [
+    {
+      id: '1',
+      request_id: '8',
+      partner_id: mazen.id,
+      customer_id: samer.id,
+      rating: '5',
+      comment: 'عمل متقن وفي الموعد',
+      service: 'كهرباء',
+      created_at: ago(190),
+    },
   ];
 
   return {
@@ -474,6 +515,7 @@ export function seedStore(now = new Date()): Store {
     notifications,
     interests,
     reports,
+    ratings,
     pushTokens: [],
     photos: new Map(),
     version: {
@@ -493,6 +535,7 @@ export function seedStore(now = new Date()): Store {
       notifications: notifications.length + 1,
       interests: interests.length + 1,
       reports: reports.length + 1,
+      ratings: ratings.length + 1,
     },
   };
 }

@@ -2,6 +2,7 @@ import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
 import { LangService } from '../services/lang_service';
 import {
   agoAr,
+  calendarDay,
   canCancel,
   canChat,
   canSee,
@@ -177,6 +178,26 @@ describe('fmtDate', () => {
     [undefined, ''],
   ])('%j → %j', (text, out) => {
     expect(fmtDate(text)).toBe(out);
+  });
+});
+
+describe('calendarDay', () => {
+  const damascus = () => 180;
+  const newYork = () => -300;
+  it.each<[string, () => number, [number, number, number] | null]>([
+    ['2026-06-01 01:30:00', newYork, [2026, 6, 1]], // no zone: the day as written, on any device
+    ['2026-06-01T01:30:00+03:00', damascus, [2026, 6, 1]],
+    ['2026-06-01T01:30:00+03:00', newYork, [2026, 5, 31]],
+    ['2026-05-31T22:30:00Z', damascus, [2026, 6, 1]],
+    ['2026-12-31T21:00:00Z', damascus, [2027, 1, 1]],
+    ['2026-01-01T04:00:00+05:00', () => 0, [2025, 12, 31]],
+    ['2024-02-29', damascus, [2024, 2, 29]],
+    ['2023-02-29 10:00', damascus, null],
+    ['abc', damascus, null],
+    ['', damascus, null],
+  ])('%s → %j', (text, offsetAt, out) => {
+    const day = calendarDay(text, offsetAt);
+    expect(day && [day.year, day.month, day.day]).toEqual(out);
   });
 });
 

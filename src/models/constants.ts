@@ -339,6 +339,34 @@ export function fmtDate(text: string | null | undefined): string {
   return `${f.year}/${pad2(f.month)}/${pad2(f.day)}`;
 }
 
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Minutes east of UTC on the device's clock at an instant. */
+export type ZoneOffsetAt = (epochMs: number) => number;
+
+const deviceOffsetAt: ZoneOffsetAt = (ms) => -new Date(ms).getTimezoneOffset();
+
+/**
+ * The calendar day of an ISO 8601 date or date-time: the day as written when it names no zone,
+ * else the day on the device's clock at that instant (a late-evening UTC time is already
+ * tomorrow in Damascus). Null when the text is no date.
+ */
+export function calendarDay(
+  text: string,
+  offsetAt: ZoneOffsetAt = deviceOffsetAt,
+): CalendarDay | null {
+  const f = parseIso(text);
+  if (!f) return null;
+  if (f.offset === null) return { year: f.year, month: f.month, day: f.day };
+  const ms = instantOf(f);
+  const local = new Date(ms + offsetAt(ms) * 60_000);
+  return { year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate() };
+}
+
 /** A whole amount with thousands separators: 1234567.4 → "1,234,567". */
 export function fmtMoney(amount: number): string {
   // A broken amount from the server shows as 0 rather than taking the screen down.

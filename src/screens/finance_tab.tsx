@@ -1,18 +1,327 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { S } from '../l10n/app_strings';
+import { fmtMoney, monthNamesAr } from '../models/constants';
 import type { JsonRecord } from '../models/records';
+import { useLang } from '../services/lang_service';
+import { AppColors } from '../theme/app_theme';
+import { cairo } from '../theme/fonts';
+import { _HistoryRow, _MoneyCard } from './finance_tab/customer_cards';
+import { customerFinance, historyRows, partnerFinance } from './finance_tab/logic';
+import { _MonthCard, _ReportRow } from './finance_tab/month_card';
+import { _Figure, _Row, _SectionHeader, _StatChip, card, Divider, GREY } from './finance_tab/parts';
+import { _Chip, _YearCard } from './finance_tab/year_card';
+
+const AMBER_TEXT = '#D97706';
 
 /** The customer's money summary inside the profile tab, from the customer's request list. */
-export function CustomerFinanceSection(_props: {
+export function CustomerFinanceSection({
+  requests,
+}: {
   requests: readonly JsonRecord[];
 }): React.JSX.Element {
-  return <View testID="customer-finance" />;
+  const lang = useLang();
+  const dir = lang.direction;
+  const f = customerFinance(requests);
+  const history = historyRows(requests);
+  return (
+    <View testID="customer-finance" style={[styles.section, { direction: dir }]}>
+      <View style={styles.chips}>
+        <_StatChip
+          testID="fin-chip-all"
+          icon="📋"
+          value={f.all.length}
+          label={'إجمالي\nالطلبات'}
+          color={AppColors.blue}
+        />
+        <_StatChip
+          testID="fin-chip-done"
+          icon="✅"
+          value={f.done.length}
+          label={'طلبات\nمنجزة'}
+          color={AppColors.green}
+        />
+        <_StatChip
+          testID="fin-chip-active"
+          icon="⚡"
+          value={f.active.length}
+          label={'طلبات\nنشطة'}
+          color={AppColors.amber}
+        />
+        <_StatChip
+          testID="fin-chip-cancelled"
+          icon="🚫"
+          value={f.cancelled.length}
+          label="ملغاة"
+          color={AppColors.red}
+        />
+      </View>
+
+      <View style={styles.moneyRow}>
+        <_MoneyCard
+          testID="fin-owed"
+          colors={[AppColors.amber, AMBER_TEXT]}
+          icon="💳"
+          count={f.active.length}
+          amount={f.owed}
+          title={S.financeOwed}
+          subtitle={S.financeInProgress}
+          dir={dir}
+        />
+        <_MoneyCard
+          testID="fin-paid"
+          colors={[AppColors.green, '#059669']}
+          icon="✅"
+          count={f.done.length}
+          amount={f.paid}
+          title={S.financePaid}
+          subtitle={S.financeDone}
+          dir={dir}
+        />
+      </View>
+
+      <View testID="fin-rows" style={styles.card}>
+        <_Row
+          testID="fin-row-all"
+          label="📋  إجمالي الطلبات"
+          value={`${f.all.length} طلب`}
+          color={AppColors.navy}
+          dir={dir}
+        />
+        <Divider />
+        <_Row
+          testID="fin-row-active"
+          label="⏳  قيد التنفيذ"
+          value={`${f.active.length} طلب`}
+          color={AppColors.amber}
+          dir={dir}
+        />
+        <Divider />
+        <_Row
+          testID="fin-row-done"
+          label="✅  منجزة"
+          value={`${f.done.length} طلب`}
+          color={AppColors.green}
+          dir={dir}
+        />
+        {f.fresh.length > 0 ? (
+          <>
+            <Divider />
+            <_Row
+              testID="fin-row-new"
+              label="🆕  بانتظار الاستجابة"
+              value={`${f.fresh.length} طلب`}
+              color={AppColors.blue}
+              dir={dir}
+            />
+          </>
+        ) : null}
+        {f.cancelled.length > 0 ? (
+          <>
+            <Divider />
+            <_Row
+              testID="fin-row-cancelled"
+              label="❌  ملغاة"
+              value={`${f.cancelled.length} طلب`}
+              color={AppColors.red}
+              dir={dir}
+            />
+          </>
+        ) : null}
+      </View>
+
+      <_SectionHeader title="سجل الطلبات" dir={dir} />
+      <View testID="fin-history" style={styles.card}>
+        {history.length === 0 ? (
+          <Text testID="fin-history-empty" style={styles.empty}>
+            {S.financeNoRecords}
+          </Text>
+        ) : (
+          history.map((h, i) => (
+            <_HistoryRow key={i} testID={`fin-history-${i}`} row={h} dir={dir} />
+          ))
+        )}
+      </View>
+    </View>
+  );
 }
 
+const currentMonth = (): number => new Date().getMonth() + 1;
+
 /** The partner's revenue summary inside the profile tab, from the shell's report list. */
-export function PartnerFinanceSection(_props: {
+export function PartnerFinanceSection({
+  reports,
+}: {
   reports: readonly JsonRecord[];
 }): React.JSX.Element {
-  return <View testID="partner-finance" />;
+  const lang = useLang();
+  const dir = lang.direction;
+  const [_year, setYear] = useState(() => new Date().getFullYear());
+  // 1 to 12, or 0 for the whole year.
+  const [month, setMonth] = useState(currentMonth);
+  const f = partnerFinance(reports, _year, month, new Date().getFullYear());
+  const hasYear = f.yearReports.length > 0;
+  const monthName = monthNamesAr[month] ?? '';
+
+  return (
+    <View testID="partner-finance" style={[styles.section, { direction: dir }]}>
+      <ScrollView
+        testID="pf-years"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ direction: dir }}
+        contentContainerStyle={styles.chipRow}
+      >
+        {f.years.map((y) => (
+          <_Chip
+            key={y}
+            testID={`pf-chip-year-${y}`}
+            label={String(y)}
+            on={y === _year}
+            onPress={() => {
+              setYear(y);
+              setMonth(currentMonth());
+            }}
+          />
+        ))}
+      </ScrollView>
+
+      <_YearCard year={_year} f={f} dir={dir} />
+
+      <_SectionHeader title="الإيرادات الشهرية" dir={dir} />
+      {hasYear ? (
+        <>
+          <ScrollView
+            testID="pf-months"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ direction: dir }}
+            contentContainerStyle={styles.chipRow}
+          >
+            <_Chip
+              testID="pf-chip-month-all"
+              label={S.listAll}
+              on={month === 0}
+              onPress={() => setMonth(0)}
+            />
+            {f.monthSummaries.map((m) => (
+              <_Chip
+                key={m.month}
+                testID={`pf-chip-month-${m.month}`}
+                label={monthNamesAr[m.month]}
+                count={m.count}
+                on={m.month === month}
+                onPress={() => setMonth(m.month)}
+              />
+            ))}
+          </ScrollView>
+          {f.chosenMonth === null ? (
+            f.monthSummaries.map((m) => (
+              <_MonthCard
+                key={m.month}
+                testID={`pf-card-${m.month}`}
+                data={m}
+                monthMax={f.monthMax}
+                onTap={() => setMonth(m.month)}
+                dir={dir}
+              />
+            ))
+          ) : (
+            <_MonthCard testID="pf-chosen" data={f.chosenMonth} monthMax={f.monthMax} dir={dir} />
+          )}
+        </>
+      ) : (
+        <View testID="pf-no-approved" style={styles.box}>
+          <Text style={styles.boxText}>{S.financeNoApproved}</Text>
+        </View>
+      )}
+
+      {f.visibleReports.length > 0 ? (
+        <>
+          <_SectionHeader
+            testID="pf-details-title"
+            title={month === 0 ? `التقارير المعتمدة — ${_year}` : `تفاصيل ${monthName}`}
+            dir={dir}
+          />
+          <View style={[styles.miniStrip, { direction: dir }]}>
+            <_Figure
+              testID="pf-mini-rev"
+              label="إيرادات"
+              value={`${fmtMoney(f.visRev)} ل.س`}
+              color={AppColors.navy}
+            />
+            <_Figure
+              testID="pf-mini-cost"
+              label="تكاليف"
+              value={`${fmtMoney(f.visCost)} ل.س`}
+              color={AppColors.red}
+            />
+            <_Figure
+              testID="pf-mini-net"
+              label="حصتك الصافية"
+              value={`${fmtMoney(f.visNet)} ل.س`}
+              color={AppColors.green}
+            />
+            <_Figure
+              testID="pf-mini-count"
+              label="عدد الطلبات"
+              value={String(f.visibleReports.length)}
+              color={AppColors.blue}
+            />
+          </View>
+          <View testID="pf-reports" style={styles.card}>
+            {f.visibleReports.map((r, i) => (
+              <_ReportRow
+                key={i}
+                testID={`pf-report-${i}`}
+                report={r}
+                last={i === f.visibleReports.length - 1}
+                dir={dir}
+              />
+            ))}
+          </View>
+        </>
+      ) : hasYear ? (
+        <View testID="pf-month-empty" style={styles.box}>
+          <Text style={styles.boxIcon}>📋</Text>
+          <Text style={styles.boxText}>{`لا توجد تقارير معتمدة في ${monthName}`}</Text>
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 12 },
+  card: { ...card, overflow: 'hidden' },
+  chips: { flexDirection: 'row', gap: 8 },
+  moneyRow: { flexDirection: 'row', gap: 10, marginVertical: 12 },
+  empty: {
+    fontFamily: cairo(),
+    fontSize: 13,
+    color: GREY,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
+  chipRow: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
+  miniStrip: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.greenLo,
+    borderRadius: 14,
+    paddingVertical: 10,
+    marginBottom: 10,
+  },
+  box: {
+    ...card,
+    alignItems: 'center',
+    paddingVertical: 22,
+    paddingHorizontal: 16,
+    gap: 6,
+  },
+  boxIcon: { fontSize: 24 },
+  boxText: { fontFamily: cairo('semibold'), fontSize: 13, color: GREY, textAlign: 'center' },
+  gap: { height: 16 },
+});

@@ -283,23 +283,29 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     payloadRef.current = _handleNotifPayload;
   });
 
-  const _doLogout = useCallback(async () => {
-    try {
-      await session.logout(isCustomer ? 'customer' : 'partner');
-    } catch {
-      // the session is cleared whatever the server said
-    }
-    // A signed-out phone must not go on receiving this account's pushes.
-    await PushService.logout();
-    try {
-      await clearSession();
-    } catch {
-      // leave all the same
-    }
-    if (!mountedRef.current) return;
-    // Sheets and dialogs live above the pages: without this they would stay over the welcome page.
-    closeAllOverlays();
-    navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  // One logout per shell: a second one, still running after the user signed in again, would
+  // clear the new user's session and saved sign-in.
+  const loggingOut = useRef<Promise<void> | null>(null);
+  const _doLogout = useCallback((): Promise<void> => {
+    loggingOut.current ??= (async () => {
+      try {
+        await session.logout(isCustomer ? 'customer' : 'partner');
+      } catch {
+        // the session is cleared whatever the server said
+      }
+      // A signed-out phone must not go on receiving this account's pushes.
+      await PushService.logout();
+      try {
+        await clearSession();
+      } catch {
+        // leave all the same
+      }
+      if (!mountedRef.current) return;
+      // Sheets and dialogs live above the pages: without this they would stay over the welcome page.
+      closeAllOverlays();
+      navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+    })();
+    return loggingOut.current;
   }, [isCustomer, mountedRef, navigation]);
 
   // What the pages and sheets above the shell call: always the newest render's functions.

@@ -68,6 +68,11 @@ export function installedBuild(): number {
   return packageInfo.buildNumber();
 }
 
+/** The installed version name ("1.0.0"); empty when the package information has none. */
+export async function installedVersionName(): Promise<string> {
+  return packageInfo.versionName();
+}
+
 /**
  * Compares the installed build with the backend's: announces a newer build once per device and
  * blocks a build below the minimum with a dialog that cannot be closed. Never throws.

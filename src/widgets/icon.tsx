@@ -11,8 +11,10 @@ import LCalendar from 'lucide-react-native/icons/calendar';
 import LCalendarRange from 'lucide-react-native/icons/calendar-range';
 import LCamera from 'lucide-react-native/icons/camera';
 import LCheck from 'lucide-react-native/icons/check';
+import LChevronDown from 'lucide-react-native/icons/chevron-down';
 import LChevronLeft from 'lucide-react-native/icons/chevron-left';
 import LChevronRight from 'lucide-react-native/icons/chevron-right';
+import LChevronUp from 'lucide-react-native/icons/chevron-up';
 import LCircleCheck from 'lucide-react-native/icons/circle-check';
 import LCircleHelp from 'lucide-react-native/icons/circle-help';
 import LCircleX from 'lucide-react-native/icons/circle-x';
@@ -100,6 +102,8 @@ export type IconName =
   | 'clock'
   | 'chevron-left'
   | 'chevron-right'
+  | 'chevron-up'
+  | 'chevron-down'
   | 'arrow-back'
   | 'arrow-forward'
   | 'close'
@@ -167,6 +171,8 @@ const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   clock: { art: LClock },
   'chevron-left': { art: LChevronLeft },
   'chevron-right': { art: LChevronRight },
+  'chevron-up': { art: LChevronUp },
+  'chevron-down': { art: LChevronDown },
   'arrow-back': { art: LArrowLeft },
   'arrow-forward': { art: LArrowRight },
   close: { art: LX },

@@ -26,6 +26,7 @@ interface Message {
   text: string;
   kind: MessageKind;
   direction: 'rtl' | 'ltr';
+  durationMs: number;
 }
 
 const bar = createStore<Message | null>(null);
@@ -40,9 +41,10 @@ export function showMessage(
   text: string,
   kind: MessageKind = 'info',
   direction?: 'rtl' | 'ltr',
+  durationMs: number = MESSAGE_DURATION_MS,
 ): void {
   const dir = direction ?? (kind === 'info' ? 'rtl' : LangService.instance.direction);
-  bar.set({ key: nextKey++, text, kind, direction: dir });
+  bar.set({ key: nextKey++, text, kind, direction: dir, durationMs });
 }
 
 export function hideMessage(): void {
@@ -60,13 +62,14 @@ export function MessageBarHost(): React.JSX.Element | null {
   const msg = useStore(bar);
   const { bottom } = useSafeAreaInsets();
   const key = msg?.key;
+  const durationMs = msg?.durationMs ?? MESSAGE_DURATION_MS;
   useEffect(() => {
     if (key === undefined) return;
     const t = setTimeout(() => {
       if (bar.get()?.key === key) bar.set(null);
-    }, MESSAGE_DURATION_MS);
+    }, durationMs);
     return () => clearTimeout(t);
-  }, [key]);
+  }, [key, durationMs]);
   if (!msg) return null;
   const align = msg.direction === 'rtl' ? 'right' : 'left';
   return (

@@ -4,5 +4,6 @@ import './catalog';
 import './customer';
 import './franchise';
 import './partner';
+import './profile';
 import './requests';
 import './system';

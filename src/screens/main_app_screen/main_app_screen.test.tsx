@@ -303,6 +303,28 @@ describe('MainAppScreen', () => {
     },
   );
 
+  it('a second logout while one is under way joins it: one logout, one clearing', async () => {
+    await mount('customer', customer, null);
+    let answer: (v: unknown) => void = () => {};
+    fb.reply('customer_logout', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('nav-tab-3'));
+    fb.clearCalls();
+    let first: Promise<void> | undefined;
+    let second: Promise<void> | undefined;
+    await act(async () => {
+      first = mockProfile?.onLogout();
+      second = mockProfile?.onLogout();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(second).toBe(first);
+    await act(async () => {
+      answer({ ok: true });
+      await first;
+    });
+    expect(fb.all().map((x) => x.action)).toEqual(['customer_logout', 'clearSession']);
+    expect(mockReset).toHaveBeenCalledTimes(1);
+  });
+
   it('a partner opens a notification sheet whose action opens the requests', async () => {
     await mount('partner', null, partner);
     fireEvent.press(screen.getByTestId('nav-tab-2'));

@@ -98,3 +98,12 @@ test('a filled chip paints its box in the accent and its label white', () => {
   });
   expect(StyleSheet.flatten(screen.getByTestId('c-b').props.style).backgroundColor).toBe('#FFFFFF');
 });
+
+test('switched off, every chip is disabled', () => {
+  const onSelect = jest.fn();
+  render(
+    <ChoiceChips testID="c" options={options} selected={[]} multi disabled onSelect={onSelect} />,
+  );
+  for (const o of options) expect(screen.getByTestId(`c-${o.key}`)).toBeDisabled();
+  expect(onSelect).not.toHaveBeenCalled();
+});

@@ -26,6 +26,8 @@ export interface ChoiceChipsProps {
   activeColor?: string;
   /** A bold label on the selected chip (a filled chip always has one). */
   activeBold?: boolean;
+  /** No chip takes a tap (a save under way). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -90,6 +92,7 @@ export function ChoiceChips({
   tone,
   activeColor,
   activeBold,
+  disabled = false,
   testID,
 }: ChoiceChipsProps): React.JSX.Element {
   const dir = dirOf(direction);
@@ -111,7 +114,12 @@ export function ChoiceChips({
             // aria-* rather than accessibilityState: the browser build only maps these.
             aria-checked={multi ? on : undefined}
             aria-selected={multi ? undefined : on}
-            onPress={() => onSelect(o.key)}
+            // Only when off: a `false` would add a disabled entry to every chip's state.
+            aria-disabled={disabled || undefined}
+            disabled={disabled || undefined}
+            onPress={() => {
+              if (!disabled) onSelect(o.key);
+            }}
             style={[
               styles.chip,
               { backgroundColor: look.backgroundColor, borderColor: look.borderColor },

@@ -1,0 +1,91 @@
+import {
+  checkProfileEdit,
+  credentialsAfterPasswordChange,
+  credentialsAfterPhoneChange,
+  deleteFailure,
+  editFailure,
+  passwordChangeRefusal,
+  passwordFailure,
+  prefill,
+} from './account_logic';
+
+describe('edit sheet', () => {
+  it.each([
+    [{ name: '  ', phone: '0933000111', email: '' }, true, '⚠️ الاسم مطلوب'],
+    [{ name: '', phone: '', email: '' }, true, '⚠️ الاسم مطلوب'],
+    [{ name: 'سامر', phone: '', email: '' }, true, '⚠️ أدخل رقم هاتف صحيح'],
+    [{ name: 'سامر', phone: ' 09330001 ', email: '' }, true, '⚠️ أدخل رقم هاتف صحيح'],
+    [{ name: 'سامر', phone: '09330001234567890', email: '' }, true, '⚠️ أدخل رقم هاتف صحيح'],
+  ])('refuses %j (customer %s) with %j', (fields, isCustomer, error) => {
+    expect(checkProfileEdit(fields, isCustomer)).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    [
+      { name: ' سامر ', phone: ' 093300011 ', email: ' s@x.y ' },
+      true,
+      ['سامر', '093300011', 's@x.y'],
+    ],
+    [{ name: 'مازن', phone: '', email: '' }, false, ['مازن', '', '']],
+  ])('sends %j (customer %s) trimmed', (fields, isCustomer, [name, phone, email]) => {
+    expect(checkProfileEdit(fields, isCustomer)).toEqual({ ok: true, name, phone, email });
+  });
+
+  it('prefills nothing for a value shown as "—"', () => {
+    expect([prefill('—'), prefill(''), prefill('0933')]).toEqual(['', '', '0933']);
+  });
+});
+
+describe('password sheet', () => {
+  it.each([
+    [{ current: '', next: 'x', confirm: 'y' }, 'أدخل كلمة المرور الحالية'],
+    [
+      { current: 'old123', next: '12345', confirm: '12345' },
+      'كلمة المرور الجديدة 6 أحرف على الأقل',
+    ],
+    [
+      { current: 'same12', next: 'same12', confirm: 'same12' },
+      'كلمة المرور الجديدة يجب أن تختلف عن الحالية',
+    ],
+    [{ current: 'old123', next: 'new1234', confirm: 'new1235' }, 'كلمتا المرور غير متطابقتين'],
+    [{ current: 'old123', next: '      ', confirm: '      ' }, null],
+  ])('%j → %j', (fields, refusal) => {
+    expect(passwordChangeRefusal(fields)).toBe(refusal);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    [{ ok: false, msg: 'مرفوض' }, '⚠️ مرفوض', 'مرفوض', 'مرفوض'],
+    [{ ok: false }, '⚠️ فشل الحفظ', 'فشل تغيير كلمة المرور', 'فشل الحذف، حاول لاحقاً'],
+    [{ ok: false, msg: '' }, '⚠️ فشل الحفظ', 'فشل تغيير كلمة المرور', 'فشل الحذف، حاول لاحقاً'],
+  ])('%j', (reply, edit, password, deletion) => {
+    expect([editFailure(reply), passwordFailure(reply), deleteFailure(reply)]).toEqual([
+      edit,
+      password,
+      deletion,
+    ]);
+  });
+});
+
+describe('saved sign-in after a change', () => {
+  const customer = { role: 'customer', identifier: '0933000111', password: 'demo1234' };
+  const partner = { role: 'partner', identifier: 'demo_partner', password: 'partner1234' };
+  it.each([
+    [customer, 'customer', { ...customer, password: 'n3w-pass' }],
+    [partner, 'partner', { ...partner, password: 'n3w-pass' }],
+    [partner, 'customer', null],
+    [null, 'customer', null],
+  ])('password change with %j saved as %s → %j', (saved, role, next) => {
+    expect(credentialsAfterPasswordChange(saved, role, 'n3w-pass')).toEqual(next);
+  });
+
+  it.each([
+    [customer, '0944111222', { ...customer, identifier: '0944111222' }],
+    [customer, '0933000111', null],
+    [partner, '0944111222', null],
+    [null, '0944111222', null],
+  ])('phone change with %j saved → %j', (saved, phone, next) => {
+    expect(credentialsAfterPhoneChange(saved, phone)).toEqual(next);
+  });
+});

@@ -1,0 +1,99 @@
+import { isRecord, textOf, type JsonRecord } from '../../models/records';
+import type { SavedCredentials } from '../../services/api_service';
+
+/** A field prefilled from a getter: its "—" stands for nothing. */
+export function prefill(value: string): string {
+  return value === '—' ? '' : value;
+}
+
+/** Characters, not UTF-16 units. */
+const charCount = (s: string): number => Array.from(s).length;
+
+/** The longest phone the sign-in page takes; the customer's edit field stops there too. */
+export const PHONE_MAX_LENGTH = 15;
+const PHONE_MIN_LENGTH = 9;
+
+export type ProfileEdit =
+  { ok: false; error: string } | { ok: true; name: string; phone: string; email: string };
+
+/**
+ * The edit sheet's checks. Everything is trimmed. A customer signs in and resets the password
+ * by phone, so a customer's phone must be one the sign-in page would take.
+ */
+export function checkProfileEdit(
+  f: { name: string; phone: string; email: string },
+  isCustomer: boolean,
+): ProfileEdit {
+  const name = f.name.trim();
+  const phone = f.phone.trim();
+  const email = f.email.trim();
+  if (name === '') return { ok: false, error: '⚠️ الاسم مطلوب' };
+  if (isCustomer && (charCount(phone) < PHONE_MIN_LENGTH || charCount(phone) > PHONE_MAX_LENGTH))
+    return { ok: false, error: '⚠️ أدخل رقم هاتف صحيح' };
+  return { ok: true, name, phone, email };
+}
+
+/** The reply's `msg`, or `fallback` when it has none (an empty one included: a box needs words). */
+function msgOr(reply: unknown, fallback: string): string {
+  const msg = isRecord(reply) ? textOf(reply.msg) : '';
+  return msg !== '' ? msg : fallback;
+}
+
+export const isOk = (reply: unknown): boolean => isRecord(reply) && reply.ok === true;
+
+export function editFailure(reply: unknown): string {
+  return '⚠️ ' + msgOr(reply, 'فشل الحفظ');
+}
+
+export function passwordFailure(reply: unknown): string {
+  return msgOr(reply, 'فشل تغيير كلمة المرور');
+}
+
+export function deleteFailure(reply: unknown): string {
+  return msgOr(reply, 'فشل الحذف، حاول لاحقاً');
+}
+
+/** The password sheet's checks in their order, on the texts as typed; null when all pass. */
+export function passwordChangeRefusal(f: {
+  current: string;
+  next: string;
+  confirm: string;
+}): string | null {
+  if (f.current === '') return 'أدخل كلمة المرور الحالية';
+  if (charCount(f.next) < 6) return 'كلمة المرور الجديدة 6 أحرف على الأقل';
+  if (f.next === f.current) return 'كلمة المرور الجديدة يجب أن تختلف عن الحالية';
+  if (f.next !== f.confirm) return 'كلمتا المرور غير متطابقتين';
+  return null;
+}
+
+/**
+ * The saved sign-in after a password change, so the next start signs in again; null when
+ * nothing is saved for this role (nothing to keep in step).
+ */
+export function credentialsAfterPasswordChange(
+  saved: SavedCredentials | null,
+  role: string,
+  newPassword: string,
+): SavedCredentials | null {
+  if (!saved || saved.role !== role) return null;
+  return { ...saved, password: newPassword };
+}
+
+/** A customer signs in by phone: the saved identifier follows a changed phone. */
+export function credentialsAfterPhoneChange(
+  saved: SavedCredentials | null,
+  phone: string,
+): SavedCredentials | null {
+  if (!saved || saved.role !== 'customer' || saved.identifier === phone) return null;
+  return { ...saved, identifier: phone };
+}
+
+/** The signed-in record with what the server just accepted. */
+export function editedRecord(
+  isCustomer: boolean,
+  record: JsonRecord | null,
+  e: { name: string; phone: string; email: string },
+): JsonRecord {
+  const nameKey = isCustomer ? 'name' : 'owner';
+  return { ...(record ?? {}), [nameKey]: e.name, phone: e.phone, email: e.email };
+}
