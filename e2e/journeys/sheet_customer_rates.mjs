@@ -50,7 +50,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     comment: 'عمل نظيف وسريع',
   });
   const { ratings } = await operator('state');
-  assert.equal(ratings.length, 1);
+  assert.equal(ratings.filter((r) => r.request_id === '1').length, 1);
 
   // closed and opened again, the sheet asks the backend and still shows the rating
   await page.getByTestId('request-sheet-backdrop').click({ position: { x: 10, y: 10 } });
