@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { MessageBarHost } from './message_bar';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
@@ -42,7 +43,10 @@ export function AppDialog({
       statusBarTranslucent
       onRequestClose={dismiss}
     >
-      <View style={fullScreen ? styles.full : styles.root}>
+      <View
+        testID={testID ? `${testID}-root` : undefined}
+        style={fullScreen ? styles.full : styles.root}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -51,6 +55,7 @@ export function AppDialog({
         <View testID={testID} style={[fullScreen ? styles.full : styles.card, { direction }]}>
           {children}
         </View>
+        <MessageBarHost inOverlay />
       </View>
     </Modal>
   );

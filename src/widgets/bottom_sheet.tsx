@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { MessageBarHost } from './message_bar';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type SheetDirection = 'rtl' | 'ltr';
@@ -68,7 +69,11 @@ export function BottomSheet({
       statusBarTranslucent
       onRequestClose={dismiss}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+      <KeyboardAvoidingView
+        testID={testID ? `${testID}-root` : undefined}
+        behavior="padding"
+        style={styles.root}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
@@ -93,6 +98,7 @@ export function BottomSheet({
             <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
           )}
         </View>
+        <MessageBarHost inOverlay />
       </KeyboardAvoidingView>
     </Modal>
   );

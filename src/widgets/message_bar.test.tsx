@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
+import { closeAllSheets, SheetHost, showSheet } from './bottom_sheet';
+import { closeAllDialogs, DialogHost, showDialog } from './app_dialog';
 import { hideMessage, MESSAGE_DURATION_MS, MessageBarHost, showMessage } from './message_bar';
 
 beforeEach(() => {
@@ -53,5 +56,36 @@ describe('MessageBarHost', () => {
     expect(screen.getByText('الثانية')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('draws inside the newest open sheet or dialog, and at the root once they close', () => {
+    // beside the sheet's panel, which iOS alone would mark as the only thing to read
+    const all = { includeHiddenElements: true };
+    render(
+      <>
+        <SheetHost />
+        <DialogHost />
+        <MessageBarHost />
+      </>,
+    );
+    act(() => showMessage('first', 'error'));
+    expect(screen.getAllByTestId('message-bar', all)).toHaveLength(1);
+    act(() => {
+      showSheet(() => <Text testID="sheet-body">sheet</Text>, { testID: 'sheet' });
+    });
+    // one bar, drawn in the sheet's own window so the sheet does not hide it
+    expect(screen.getAllByTestId('message-bar', all)).toHaveLength(1);
+    expect(within(screen.getByTestId('sheet-root')).getByTestId('message-bar', all)).toBeTruthy();
+    act(() => {
+      showDialog(() => <Text>dialog</Text>, { testID: 'dialog' });
+    });
+    expect(screen.getAllByTestId('message-bar', all)).toHaveLength(1);
+    expect(within(screen.getByTestId('dialog-root')).getByTestId('message-bar', all)).toBeTruthy();
+    act(() => {
+      closeAllDialogs();
+      closeAllSheets();
+    });
+    expect(screen.getAllByTestId('message-bar', all)).toHaveLength(1);
+    expect(screen.queryByTestId('sheet-root')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,9 +57,34 @@ export function currentMessage(): { text: string; kind: MessageKind } | null {
   return msg ? { text: msg.text, kind: msg.kind } : null;
 }
 
-/** Mounted once at the root, above the navigator: shows the bar opened through `showMessage`. */
-export function MessageBarHost(): React.JSX.Element | null {
+// The bar must draw above an open sheet or dialog (each is a window of its own on Android and a
+// layer over the page on web), so every sheet and dialog holds a host too, and only the newest
+// one on screen shows the bar; the root host shows it when none is open.
+const overlayHosts = createStore<readonly number[]>([]);
+let nextHostId = 1;
+
+/**
+ * Shows the bar opened through `showMessage`: mounted once at the root, above the navigator, and
+ * inside every sheet and dialog (`inOverlay`), where it takes over while that overlay is newest.
+ */
+export function MessageBarHost({
+  inOverlay = false,
+}: {
+  inOverlay?: boolean;
+}): React.JSX.Element | null {
   const msg = useStore(bar);
+  const hosts = useStore(overlayHosts);
+  const [hostId] = useState(() => (inOverlay ? nextHostId++ : 0));
+  useEffect(() => {
+    if (!inOverlay) return;
+    overlayHosts.set([...overlayHosts.get(), hostId]);
+    return () => overlayHosts.set(overlayHosts.get().filter((h) => h !== hostId));
+  }, [inOverlay, hostId]);
+  const shown = inOverlay ? hosts.length > 0 && hostId === Math.max(...hosts) : hosts.length === 0;
+  return shown ? <MessageBarView msg={msg} /> : null;
+}
+
+function MessageBarView({ msg }: { msg: Message | null }): React.JSX.Element | null {
   const { bottom } = useSafeAreaInsets();
   const key = msg?.key;
   const durationMs = msg?.durationMs ?? MESSAGE_DURATION_MS;
