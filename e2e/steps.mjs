@@ -327,3 +327,25 @@ export async function sendChatImage(page, file) {
   ]);
   await chooser.setFiles([file]);
 }
+
+/**
+ * Signs the demo partner in and opens the chat of the first job on the partner's home (the
+ * newest one assigned) from the job sheet's chat button.
+ */
+export async function openPartnerChat(page, baseUrl) {
+  await loginByApi(page, baseUrl, 'partner');
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  await page.getByTestId('partner-job-0').click({ timeout: 10_000 });
+  await page.getByTestId('partner-request-detail').waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-chat').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** A bubble's left and right edges, as fractions of the page's width. */
+export async function bubbleSides(page, index) {
+  const box = await page.getByTestId(`chat-msg-${index}-bubble`).boundingBox();
+  const width = page.viewportSize().width;
+  return { left: box.x / width, right: (box.x + box.width) / width };
+}
