@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useMounted } from '../hooks/use_mounted';
+import { usePull } from '../hooks/use_pull';
 import { S } from '../l10n/app_strings';
 import { readText, type JsonRecord } from '../models/records';
 import { requests as requestsApi } from '../services/backend';
@@ -308,8 +309,7 @@ const _RequestList = function RequestList({
   onRated,
   testID,
 }: RequestListProps): React.JSX.Element {
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePull(onRefresh);
   const pid = pidOf(partner);
 
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
@@ -333,16 +333,6 @@ const _RequestList = function RequestList({
     [isCustomer, partner, pid, reported, onOpenRequest, customerId, ratedIds, onRated],
   );
 
-  const pull = useCallback(async (): Promise<void> => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [onRefresh, mounted]);
-
   if (items.length === 0) {
     return (
       <View testID={`${testID}-empty`} style={styles.empty}>
@@ -363,7 +353,7 @@ const _RequestList = function RequestList({
       initialNumToRender={8}
       maxToRenderPerBatch={10}
       windowSize={11}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     />
   );
 };
