@@ -3,6 +3,7 @@ import './auth';
 import './catalog';
 import './customer';
 import './franchise';
+import './inbox';
 import './partner';
 import './requests';
 import './system';
