@@ -152,70 +152,19 @@ export function ListTab({
     setTab(Math.min(tabs.length - 1, Math.max(0, tab + step)));
   };
 
-  const textAlign = dir === 'rtl' ? 'right' : 'left';
   return (
     <View testID="list-tab" style={[styles.fill, { direction: dir }]}>
-      <View style={styles.head}>
-        <View style={styles.fill}>
-          <Text style={[styles.title, { textAlign, writingDirection: dir }]}>
-            {isCustomer ? S.listMyRequests : S.listIncoming}
-          </Text>
-          <Text testID="list-total" style={[styles.sub, { textAlign, writingDirection: dir }]}>
-            {`${requests.length} ${S.listReqUnit}`}
-          </Text>
-        </View>
-        {!isCustomer && dataCount > 0 ? (
-          <View testID="list-needs-data" style={styles.dataPill}>
-            <View style={styles.dataDot} />
-            <Text style={styles.dataText}>{`${dataCount} ${S.listNeedsData}`}</Text>
-          </View>
-        ) : null}
-      </View>
-
-      {/* Always right to left, whatever the language. */}
-      <View style={[styles.search, { direction: 'rtl' }]}>
-        <Icon name="search" size={18} color="#94A3B8" />
-        <TextInput
-          testID="list-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={S.listSearchHint}
-          placeholderTextColor="#94A3B8"
-          style={[styles.searchInput, { textAlign: 'right', writingDirection: 'rtl' }]}
-        />
-        {search !== '' ? (
-          <Pressable
-            testID="list-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={lang.isAr ? 'مسح' : 'Clear'}
-            hitSlop={8}
-            onPress={() => setQuery('')}
-          >
-            <Icon name="close" size={16} color="#94A3B8" />
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.bar}
-          style={{ direction: dir }}
-        >
-          {tabs.map((k, i) => (
-            <_TabLabel
-              key={k}
-              index={i}
-              text={tabLabel(k, isCustomer)}
-              count={pages[i].length}
-              color={TAB_BADGE_COLORS[k]}
-              selected={i === tab}
-              onPress={setTab}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <_ListHead
+        isCustomer={isCustomer}
+        total={requests.length}
+        dataCount={dataCount}
+        query={query}
+        onQuery={setQuery}
+        counts={pages.map((p) => p.length).join(',')}
+        tab={tab}
+        onTab={setTab}
+        dir={dir}
+      />
 
       {offline && requests.length === 0 ? (
         <OfflinePanel onRetry={() => void onRefresh()} />
@@ -240,6 +189,98 @@ export function ListTab({
     </View>
   );
 }
+
+/** Title, search and the sub-tab bar; redrawn only when what they show changes. */
+const _ListHead = React.memo(function ListHead({
+  isCustomer,
+  total,
+  dataCount,
+  query,
+  onQuery,
+  counts,
+  tab,
+  onTab,
+  dir,
+}: {
+  isCustomer: boolean;
+  total: number;
+  dataCount: number;
+  query: string;
+  onQuery: (text: string) => void;
+  /** The sub-tabs' counts, joined with ",". */
+  counts: string;
+  tab: number;
+  onTab: (index: number) => void;
+  dir: TextDirection;
+}): React.JSX.Element {
+  const tabs = tabsOf(isCustomer);
+  const textAlign = dir === 'rtl' ? 'right' : 'left';
+  return (
+    <>
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <Text style={[styles.title, { textAlign, writingDirection: dir }]}>
+            {isCustomer ? S.listMyRequests : S.listIncoming}
+          </Text>
+          <Text testID="list-total" style={[styles.sub, { textAlign, writingDirection: dir }]}>
+            {`${total} ${S.listReqUnit}`}
+          </Text>
+        </View>
+        {!isCustomer && dataCount > 0 ? (
+          <View testID="list-needs-data" style={styles.dataPill}>
+            <View style={styles.dataDot} />
+            <Text style={styles.dataText}>{`${dataCount} ${S.listNeedsData}`}</Text>
+          </View>
+        ) : null}
+      </View>
+
+      {/* Always right to left, whatever the language. */}
+      <View style={[styles.search, { direction: 'rtl' }]}>
+        <Icon name="search" size={18} color="#94A3B8" />
+        <TextInput
+          testID="list-search"
+          value={query}
+          onChangeText={onQuery}
+          placeholder={S.listSearchHint}
+          placeholderTextColor="#94A3B8"
+          style={[styles.searchInput, { textAlign: 'right', writingDirection: 'rtl' }]}
+        />
+        {query.trim() !== '' ? (
+          <Pressable
+            testID="list-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={dir === 'rtl' ? 'مسح' : 'Clear'}
+            hitSlop={8}
+            onPress={() => onQuery('')}
+          >
+            <Icon name="close" size={16} color="#94A3B8" />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bar}
+          style={{ direction: dir }}
+        >
+          {tabs.map((k, i) => (
+            <_TabLabel
+              key={k}
+              index={i}
+              text={tabLabel(k, isCustomer)}
+              count={Number(counts.split(',')[i])}
+              color={TAB_BADGE_COLORS[k]}
+              selected={i === tab}
+              onPress={onTab}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </>
+  );
+});
 
 const _TabLabel = React.memo(function TabLabel({
   index,
