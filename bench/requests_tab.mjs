@@ -2,7 +2,7 @@
 // `--volume` extra requests of the demo customer: the first render of the tab (tap → cards
 // painted), the switch to the all page, and a scroll of the all page to its end, one step per
 // frame, counting frames where part of the viewport shows no card.
-//   node bench/requests_tab.mjs [--runs 5] [--volume 1000] [--step 200] [--dist <web export>]
+//   node bench/requests_tab.mjs [--runs 5] [--volume 1000] [--step 400] [--dist <web export>]
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,7 +15,7 @@ import { exportApp, option, root, row, summary } from './lib.mjs';
 const GOAL_MS = 150;
 const runs = Number(option('runs', '5'));
 const volume = Number(option('volume', '1000'));
-const step = Number(option('step', '200'));
+const step = Number(option('step', '400'));
 let distDir = option('dist', '');
 
 const load = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);

@@ -392,8 +392,8 @@ const _RequestList = function RequestList({
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={11}
+      maxToRenderPerBatch={20}
+      windowSize={21}
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     />
   );
