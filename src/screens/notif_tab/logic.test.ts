@@ -111,6 +111,18 @@ describe('day groups', () => {
     expect(dayGroupOf('2025-12-31 10:00:00', new Date(2026, 0, 1, 8))).toBe('yesterday');
   });
 
+  it('the day after a clock change, yesterday is still the calendar day before', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin'; // summer time began on 29 March 2026
+    try {
+      const morning = new Date(2026, 2, 30, 9, 0, 0);
+      expect(dayGroupOf('2026-03-29 12:00:00', morning)).toBe('yesterday');
+      expect(dayGroupOf('2026-03-28 23:30:00', morning)).toBe('older');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('groups in list order, today first, empty groups left out', () => {
     const list = [
       { id: 'a', created_at: '2026-03-20 10:00:00' },
