@@ -1,4 +1,4 @@
-import { loginByApi } from '../steps.mjs';
+import { callsTo, loginByApi } from '../steps.mjs';
 
 export const name = "requests tab: each sub-tab's count for the demo mix, customer and partner";
 
@@ -20,7 +20,7 @@ async function openRequestsTab(page, baseUrl, role) {
   await page.getByTestId('list-tab').waitFor();
 }
 
-export default async function run({ baseUrl, newPage, assert }) {
+export default async function run({ baseUrl, newPage, operator, assert }) {
   // The demo customer: new "" and جديد; active معلق, zugewiesen and both in-execution; one done;
   // one cancelled; nine in all.
   const customer = await newPage();
@@ -31,6 +31,18 @@ export default async function run({ baseUrl, newPage, assert }) {
   await customer.getByTestId('list-subtab-3').click();
   await customer.getByTestId('list-card-9').waitFor();
   assert.equal(await customer.locator('[data-testid^="list-card-"]').count(), 1);
+  // The done request offers the rating; its row is not a tap on the card, the rest of it is.
+  await customer.getByTestId('list-subtab-2').click();
+  await customer.getByTestId('list-card-8').getByTestId('card-rate').click();
+  await customer.waitForTimeout(500);
+  assert.equal(await customer.getByTestId('request-sheet').count(), 0);
+  await customer.getByTestId('list-card-8').getByTestId('card-price').click();
+  await customer.getByTestId('request-sheet').waitFor();
+  const rated = await callsTo(operator, 'get_rated_request_ids');
+  assert.deepEqual(
+    rated.map((c) => c.fields.customer_id),
+    ['1'],
+  );
 
   // The demo partner sees its own jobs and the open requests that match it (nine). New: two
   // (request 1 waits on its interest, 3 is under review); waiting: 1; active: 5; data: 6 and 7
