@@ -182,7 +182,6 @@ export function ListTab({
             customerId={isCustomer ? customerId : 0}
             ratedIds={isCustomer ? ratedIds : NO_RATED}
             onRated={isCustomer ? _markRated : undefined}
-            dir={dir}
           />
         </View>
       )}
@@ -328,7 +327,6 @@ interface RequestListProps {
   customerId: number;
   ratedIds: ReadonlySet<number>;
   onRated?: (idNum: number) => void;
-  dir: TextDirection;
   testID: string;
 }
 
