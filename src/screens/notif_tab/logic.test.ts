@@ -119,7 +119,8 @@ describe('day groups', () => {
       expect(dayGroupOf('2026-03-29 12:00:00', morning)).toBe('yesterday');
       expect(dayGroupOf('2026-03-28 23:30:00', morning)).toBe('older');
     } finally {
-      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 
