@@ -34,6 +34,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await partner.getByTestId('nav-dot-2').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await partner.getByTestId('notif-new-count').count(), 0);
   // a read row opens without another mark
+  await partner.getByTestId('notif-row-6').click();
+  await partner.getByTestId('request-sheet').waitFor();
+  await partner.getByTestId('request-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await partner.waitForTimeout(500);
   const marks = await callsTo(operator, 'notification_read');
   assert.deepEqual(
     marks.map((c) => c.fields.id),
