@@ -3,7 +3,7 @@
  * exactly what is already shown, and when one request changed. Prints commits and components
  * rendered of those mounted; the goal for an unchanged reload is no commit at all.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { AppState } from 'react-native';
 
@@ -64,7 +64,11 @@ beforeEach(() => {
     );
 });
 
-async function measure(role: 'partner' | 'customer', change: boolean): Promise<string> {
+async function measure(
+  role: 'partner' | 'customer',
+  change: boolean,
+  tab: 'home' | 'requests' = 'home',
+): Promise<string> {
   const fb = installFakeBackend(replies(requests));
   let profilerCommits = 0;
   const screen = render(
@@ -82,6 +86,12 @@ async function measure(role: 'partner' | 'customer', change: boolean): Promise<s
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
+  if (tab === 'requests') {
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
   if (change) {
     // A change that no count shows (the tab body only): a request's price.
     const changed = requests.map((r, i) => (i === 1 ? { ...r, price: '150000' } : r));
@@ -96,8 +106,8 @@ async function measure(role: 'partner' | 'customer', change: boolean): Promise<s
   const s = hook.read();
   screen.unmount();
   fb.restore();
-  const what = `${role}, ${change ? "one request's price changed" : 'unchanged'} reload`;
-  return `${what.padEnd(46)} commits ${s.commits} (profiler ${profilerCommits}), components rendered ${s.rendered} of ${s.mounted} mounted`;
+  const what = `${role} ${tab}, ${change ? "one request's price changed" : 'unchanged'} reload`;
+  return `${what.padEnd(55)} commits ${s.commits} (profiler ${profilerCommits}), components rendered ${s.rendered} of ${s.mounted} mounted`;
 }
 
 it('measures one silent reload', async () => {
@@ -106,6 +116,10 @@ it('measures one silent reload', async () => {
     await measure('partner', true),
     await measure('customer', false),
     await measure('customer', true),
+    await measure('partner', false, 'requests'),
+    await measure('partner', true, 'requests'),
+    await measure('customer', false, 'requests'),
+    await measure('customer', true, 'requests'),
   ];
   process.stdout.write(
     `\nshell re-render, one silent reload:\n${lines.map((l) => `  ${l}`).join('\n')}\n\n`,

@@ -471,7 +471,8 @@ describe('hostile requests', () => {
   });
 
   it('a control with the token, JSON and a loopback Host and Origin is carried out', async () => {
-    const res = await fetch(`${backend.url}/__operator/state`, {
+    // (a small reply: the test run's fetch has stalled on bodies over 16 KB)
+    const res = await fetch(`${backend.url}/__operator/calls`, {
       method: 'POST',
       headers: { ...operatorHeaders(), Origin: backend.url },
       body: '{}',

@@ -34,6 +34,8 @@ export interface BackendOptions {
   distDir?: string;
   /** The origin uploaded photos are linked under; default the address the server listens on. */
   publicUrl?: string;
+  /** Extra requests of the demo customer, for measuring long lists (`--volume 1000`). */
+  volume?: number;
 }
 
 export interface RunningBackend {
@@ -267,7 +269,7 @@ export function createHandler(state: BackendState, options: HandlerOptions) {
 
 /** Starts the development backend; port 0 picks a free one. */
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const state = new BackendState();
+  const state = new BackendState(options.volume ?? 0);
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   const operatorToken = newOperatorToken();
   let own = '';
@@ -305,7 +307,8 @@ if (typeof require !== 'undefined' && require.main === module) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8081);
   const distDir = argValue('--dist') ?? path.resolve(__dirname, '../../dist');
   const publicUrl = argValue('--public-url') ?? process.env.PUBLIC_URL;
-  startBackend({ port, distDir, host: argValue('--host'), publicUrl }).then(
+  const volume = Math.max(0, Math.trunc(Number(argValue('--volume') ?? 0)) || 0);
+  startBackend({ port, distDir, host: argValue('--host'), publicUrl, volume }).then(
     (b) => {
       console.log(`Development backend on ${b.url}${SCRIPT_PATH} (serving ${distDir})`);
       console.log(`Operator token (header X-Operator-Token): ${b.operatorToken}`);

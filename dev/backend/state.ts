@@ -1,6 +1,7 @@
 import { Faults } from './faults';
 import { Sessions } from './sessions';
 import { seedStore, type Store } from './store';
+import { addVolume } from './volume';
 
 export interface CallRecord {
   action: string;
@@ -12,15 +13,29 @@ export interface CallRecord {
 
 const CALL_LOG_SIZE = 500;
 
+/** The demo data, with `volume` more requests of the demo customer. */
+function seed(volume: number): Store {
+  const store = seedStore();
+  addVolume(store, volume);
+  return store;
+}
+
 /** Everything one running backend holds; the operator's reset rebuilds it. */
 export class BackendState {
-  store: Store = seedStore();
+  store: Store;
+  /** Extra requests for measuring long lists; kept across resets. */
+  private readonly volume: number;
   readonly sessions = new Sessions();
   readonly faults = new Faults();
   calls: CallRecord[] = [];
 
+  constructor(volume = 0) {
+    this.volume = volume;
+    this.store = seed(volume);
+  }
+
   reset(): void {
-    this.store = seedStore();
+    this.store = seed(this.volume);
     this.sessions.clear();
     this.faults.clear();
     this.calls = [];

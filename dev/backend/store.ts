@@ -512,7 +512,9 @@ export function seedStore(now = new Date()): Store {
     },
   ];
 
-  // The assigned electrical job's chat: a few messages of a day ago and of the last hours.
+  // Chats: the assigned electrical job (5) with messages of a day ago and of the last hours, the
+  // customer not having read the partner's last two; the plumbing job in execution (6), where the
+  // customer's photo is not yet seen by the partner. `read` is "1" once the other side has read it.
   let mid = 0;
   const message = (
     hours: number,
@@ -534,6 +536,7 @@ export function seedStore(now = new Date()): Store {
       message: text,
       message_type: 'text',
       image_url: '',
+      read: '1',
       created_at: ago(hours),
       ...over,
     };
@@ -541,9 +544,16 @@ export function seedStore(now = new Date()): Store {
   const messages: Row[] = [
     message(26, 'partner', 'مرحباً، معك شركة النخبة للخدمات. استلمنا طلب الكهرباء.'),
     message(25.5, 'customer', 'أهلاً، القاطع يفصل كل ساعة تقريباً.'),
-    message(25, 'partner', 'تمام، نستطيع الحضور غداً صباحاً.'),
+    message(25, 'partner', 'تمام، نستطيع الحضور غداً صباحاً.', { read: '0' }),
     message(2, 'customer', 'متى ستصل؟ 🕐'),
-    message(1.5, 'partner', 'في الطريق 🚗'),
+    message(1.5, 'partner', 'في الطريق 🚗', { read: '0' }),
+    message(10, 'partner', 'بدأنا العمل', { request_id: '6' }),
+    message(1.3, 'customer', '', {
+      request_id: '6',
+      message_type: 'image',
+      image_url: '/uploads/service-plumbing.png',
+      read: '0',
+    }),
   ];
 
   return {

@@ -1,7 +1,44 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type ListRenderItem,
+} from 'react-native';
 
-import type { JsonRecord } from '../models/records';
+import { useMounted } from '../hooks/use_mounted';
+import { usePull } from '../hooks/use_pull';
+import { S } from '../l10n/app_strings';
+import { readText, type JsonRecord } from '../models/records';
+import { requests as requestsApi } from '../services/backend';
+import { useLang, type TextDirection } from '../services/lang_service';
+import { AppColors, withOpacity } from '../theme/app_theme';
+import { cairo } from '../theme/fonts';
+import { Icon } from '../widgets/form';
+import { OfflinePanel } from '../widgets/offline_panel';
+import {
+  _applySearch,
+  _reportedIds,
+  clampSubTab,
+  filterAll,
+  idNumOf,
+  isCustomerRole,
+  mergeRated,
+  needsData,
+  pidOf,
+  ratedIdsOf,
+  refreshesOnPull,
+  TAB_BADGE_COLORS,
+  tabsOf,
+  type SubTabKind,
+} from './list_tab/logic';
+import { _RequestCard } from './list_tab/request_card';
 
 /** What the shell hands its Requests tab, in the shell's order. */
 export interface ListTabProps {
@@ -20,7 +57,406 @@ export interface ListTabProps {
   customerId: number;
 }
 
-/** The Requests tab: the user's requests by sub-tab. */
-export function ListTab(_props: ListTabProps): React.JSX.Element {
-  return <View testID="list-tab" style={{ flex: 1 }} />;
+const NO_IDS: ReadonlySet<string> = new Set();
+const NO_RATED: ReadonlySet<number> = new Set();
+// A sideways move this long, and clearly more sideways than down, turns the page.
+const SWIPE_PX = 60;
+
+function tabLabel(kind: SubTabKind, isCustomer: boolean): string {
+  const text: Record<SubTabKind, [string, string]> = {
+    new: ['🆕 ', S.listNew],
+    waiting: ['⏳ ', S.listWaiting],
+    active: ['⚡ ', S.listActive],
+    data: ['📊 ', S.listData],
+    done: ['✅ ', S.listDone],
+    cancelled: ['', S.listCancelled],
+    all: ['📋 ', S.listAll],
+  };
+  const [emoji, label] = text[kind];
+  return isCustomer ? label : emoji + label;
 }
+
+/** The Requests tab: the user's requests by sub-tab, with counts and a search. */
+export function ListTab({
+  role,
+  requests,
+  reports,
+  partner,
+  offline,
+  onRefresh,
+  onOpenRequest,
+  initialSubTab,
+  customerId,
+}: ListTabProps): React.JSX.Element {
+  const lang = useLang();
+  const dir = lang.direction;
+  const mounted = useMounted();
+  const isCustomer = isCustomerRole(role);
+  const tabs = tabsOf(isCustomer);
+  // The asked sub-tab counts only when the tab is made; a later one waits for the next tab.
+  const [tab, setTab] = useState(() => clampSubTab(isCustomer, initialSubTab));
+  const [query, setQuery] = useState('');
+  const search = query.trim();
+  const [ratedIds, setRatedIds] = useState<ReadonlySet<number>>(NO_RATED);
+  const marked = useRef(new Set<number>());
+
+  useEffect(() => {
+    if (!isCustomer || customerId <= 0) return;
+    const _loadRatedIds = async (): Promise<void> => {
+      let ids: number[] | null = null;
+      try {
+        ids = ratedIdsOf(await requestsApi.getRatedRequestIds({ customerId: String(customerId) }));
+      } catch {
+        ids = null;
+      }
+      if (!mounted.current || ids === null) return;
+      setRatedIds(mergeRated(ids, marked.current));
+    };
+    void _loadRatedIds();
+    // once per tab: a later customer id waits for the next tab, as the sub-tab does
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _markRated = useCallback((idNum: number) => {
+    marked.current.add(idNum);
+    setRatedIds((prev) => new Set(prev).add(idNum));
+  }, []);
+
+  const pages = useMemo(
+    () => filterAll(isCustomerRole(role), partner, requests),
+    [role, partner, requests],
+  );
+  const reported = useMemo(
+    () => (isCustomerRole(role) ? NO_IDS : _reportedIds(reports)),
+    [role, reports],
+  );
+  const kind = tabs[tab];
+  const items = useMemo(() => _applySearch(pages[tab], search), [pages, tab, search]);
+  const dataIndex = tabs.indexOf('data');
+  const dataCount = dataIndex >= 0 ? pages[dataIndex].length : 0;
+
+  // A sideways swipe over the page turns to the next or the previous sub-tab.
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: GestureResponderEvent): void => {
+    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+  const onTouchEnd = (e: GestureResponderEvent): void => {
+    const from = touch.current;
+    touch.current = null;
+    if (!from) return;
+    const dx = e.nativeEvent.pageX - from.x;
+    const dy = e.nativeEvent.pageY - from.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return;
+    // The next page lies toward the end side: to the left in Arabic, to the right in English.
+    const step = (dir === 'rtl' ? dx > 0 : dx < 0) ? 1 : -1;
+    setTab(Math.min(tabs.length - 1, Math.max(0, tab + step)));
+  };
+
+  return (
+    <View testID="list-tab" style={[styles.fill, { direction: dir }]}>
+      <_ListHead
+        isCustomer={isCustomer}
+        total={requests.length}
+        dataCount={dataCount}
+        query={query}
+        onQuery={setQuery}
+        counts={pages.map((p) => p.length).join(',')}
+        tab={tab}
+        onTab={setTab}
+        dir={dir}
+      />
+
+      {offline && requests.length === 0 ? (
+        <OfflinePanel onRetry={() => void onRefresh()} />
+      ) : (
+        <View style={styles.fill} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <_RequestList
+            key={kind}
+            testID={`list-page-${tab}`}
+            items={items}
+            isCustomer={isCustomer}
+            partner={partner}
+            reported={reported}
+            onRefresh={refreshesOnPull(isCustomer, kind) ? onRefresh : undefined}
+            onOpenRequest={onOpenRequest}
+            customerId={isCustomer ? customerId : 0}
+            ratedIds={isCustomer ? ratedIds : NO_RATED}
+            onRated={isCustomer ? _markRated : undefined}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Title, search and the sub-tab bar; redrawn only when what they show changes. */
+const _ListHead = React.memo(function ListHead({
+  isCustomer,
+  total,
+  dataCount,
+  query,
+  onQuery,
+  counts,
+  tab,
+  onTab,
+  dir,
+}: {
+  isCustomer: boolean;
+  total: number;
+  dataCount: number;
+  query: string;
+  onQuery: (text: string) => void;
+  /** The sub-tabs' counts, joined with ",". */
+  counts: string;
+  tab: number;
+  onTab: (index: number) => void;
+  dir: TextDirection;
+}): React.JSX.Element {
+  const tabs = tabsOf(isCustomer);
+  const textAlign = dir === 'rtl' ? 'right' : 'left';
+  return (
+    <>
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <Text style={[styles.title, { textAlign, writingDirection: dir }]}>
+            {isCustomer ? S.listMyRequests : S.listIncoming}
+          </Text>
+          <Text testID="list-total" style={[styles.sub, { textAlign, writingDirection: dir }]}>
+            {`${total} ${S.listReqUnit}`}
+          </Text>
+        </View>
+        {!isCustomer && dataCount > 0 ? (
+          <View testID="list-needs-data" style={styles.dataPill}>
+            <View style={styles.dataDot} />
+            <Text style={styles.dataText}>{`${dataCount} ${S.listNeedsData}`}</Text>
+          </View>
+        ) : null}
+      </View>
+
+      {/* Always right to left, whatever the language. */}
+      <View style={[styles.search, { direction: 'rtl' }]}>
+        <Icon name="search" size={18} color="#94A3B8" />
+        <TextInput
+          testID="list-search"
+          value={query}
+          onChangeText={onQuery}
+          placeholder={S.listSearchHint}
+          placeholderTextColor="#94A3B8"
+          style={[styles.searchInput, { textAlign: 'right', writingDirection: 'rtl' }]}
+        />
+        {query.trim() !== '' ? (
+          <Pressable
+            testID="list-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={dir === 'rtl' ? 'مسح' : 'Clear'}
+            hitSlop={8}
+            onPress={() => onQuery('')}
+          >
+            <Icon name="close" size={16} color="#94A3B8" />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bar}
+          style={{ direction: dir }}
+        >
+          {tabs.map((k, i) => (
+            <_TabLabel
+              key={k}
+              index={i}
+              text={tabLabel(k, isCustomer)}
+              count={Number(counts.split(',')[i])}
+              color={TAB_BADGE_COLORS[k]}
+              selected={i === tab}
+              onPress={onTab}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </>
+  );
+});
+
+const _TabLabel = React.memo(function TabLabel({
+  index,
+  text,
+  count,
+  color,
+  selected,
+  onPress,
+}: {
+  index: number;
+  text: string;
+  count: number;
+  color: string;
+  selected: boolean;
+  onPress: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`list-subtab-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(index)}
+      style={[styles.tabItem, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, { color: selected ? AppColors.blue : '#94A3B8' }]}>{text}</Text>
+      {count > 0 ? (
+        <View style={[styles.countBadge, { backgroundColor: withOpacity(color, 0.15) }]}>
+          <Text testID={`list-count-${index}`} style={[styles.countText, { color }]}>
+            {String(count)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+interface RequestListProps {
+  items: readonly JsonRecord[];
+  isCustomer: boolean;
+  partner: JsonRecord | null;
+  reported: ReadonlySet<string>;
+  /** Absent: a pull ends at once without a reload. */
+  onRefresh?: () => Promise<void>;
+  onOpenRequest: (request: JsonRecord) => void;
+  customerId: number;
+  ratedIds: ReadonlySet<number>;
+  onRated?: (idNum: number) => void;
+  testID: string;
+}
+
+const keyOf = (r: JsonRecord, i: number): string => {
+  const id = readText(r, 'id');
+  return id === '' ? `#${i}` : id;
+};
+
+/** One sub-tab's page: a virtualised list of cards, or the empty view. */
+const _RequestList = function RequestList({
+  items,
+  isCustomer,
+  partner,
+  reported,
+  onRefresh,
+  onOpenRequest,
+  customerId,
+  ratedIds,
+  onRated,
+  testID,
+}: RequestListProps): React.JSX.Element {
+  const pull = usePull(onRefresh);
+  const pid = pidOf(partner);
+
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item }) => {
+      const idNum = idNumOf(item);
+      return (
+        <_RequestCard
+          testID={`list-card-${readText(item, 'id')}`}
+          request={item}
+          isCustomer={isCustomer}
+          partner={partner}
+          needsData={needsData(isCustomer, pid, item, reported)}
+          onOpen={onOpenRequest}
+          customerId={customerId}
+          rated={ratedIds.has(idNum)}
+          onRated={idNum >= 1 ? onRated : undefined}
+          idNum={idNum}
+        />
+      );
+    },
+    [isCustomer, partner, pid, reported, onOpenRequest, customerId, ratedIds, onRated],
+  );
+
+  if (items.length === 0) {
+    return (
+      <View testID={`${testID}-empty`} style={styles.empty}>
+        <View style={styles.emptyBox}>
+          <Text style={styles.emptyEmoji}>📋</Text>
+        </View>
+        <Text style={styles.emptyText}>{S.listEmpty}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={8}
+      maxToRenderPerBatch={20}
+      windowSize={21}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    gap: 10,
+  },
+  title: { fontFamily: cairo('extrabold'), fontSize: 22, color: AppColors.navy },
+  sub: { fontFamily: cairo(), fontSize: 12, color: AppColors.slate },
+  dataPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppColors.blueLo,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  dataDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.blue },
+  dataText: { fontFamily: cairo('bold'), fontSize: 11, color: AppColors.blue },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: '#E8EEF8',
+  },
+  searchInput: { flex: 1, fontFamily: cairo(), fontSize: 13, color: AppColors.navy },
+  bar: { paddingHorizontal: 10, gap: 4, marginTop: 8 },
+  tabItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: AppColors.blue },
+  tabText: { fontFamily: cairo('bold'), fontSize: 13 },
+  countBadge: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center' },
+  countText: { fontFamily: cairo('bold'), fontSize: 11 },
+  listContent: { paddingTop: 10, paddingBottom: 110 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  emptyBox: {
+    width: 76,
+    height: 76,
+    borderRadius: 22,
+    backgroundColor: withOpacity(AppColors.blue, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyEmoji: { fontSize: 32 },
+  emptyText: { fontFamily: cairo('bold'), fontSize: 15, color: AppColors.slate },
+});

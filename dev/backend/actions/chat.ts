@@ -56,9 +56,12 @@ registerAction('chat_messages', (ctx) => {
   const c = chatOf(ctx);
   if ('error' in c) return c.error;
   const block = blockOf(ctx, c.request.id);
+  const thread = ctx.store.messages.filter((m) => m.request_id === c.request.id);
+  // what the other side wrote is read once this side has fetched it
+  for (const m of thread) if (m.sender_role !== c.side.role) m.read = '1';
   return {
     ok: true,
-    data: ctx.store.messages.filter((m) => m.request_id === c.request.id),
+    data: thread,
     is_blocked: !!block,
     blocked_by: block?.blocked_by ?? '',
   };
@@ -97,6 +100,7 @@ registerAction('chat_send', (ctx) => {
     message: isImage ? '' : (ctx.fields.message ?? ''),
     message_type: isImage ? 'image' : 'text',
     image_url: imageUrl,
+    read: '0',
     created_at: sqlTime(new Date()),
   };
   ctx.store.messages.push(row);

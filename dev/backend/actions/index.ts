@@ -4,6 +4,7 @@ import './catalog';
 import './chat';
 import './customer';
 import './franchise';
+import './inbox';
 import './partner';
 import './partner_jobs';
 import './profile';

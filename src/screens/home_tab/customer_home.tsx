@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,6 +34,7 @@ import {
   progressOf,
   recentRequests,
   requestsSection,
+  sameOnHome,
   tileLabel,
 } from './logic';
 
@@ -56,7 +57,7 @@ const SKELETON_HIGHLIGHT = '#F8FAFF';
 const EMPTY_STATE_SERVICE = 'تنظيف';
 
 /** The customer's dashboard: greeting, service search and grid, active banner, latest requests. */
-export const _CustomerHome = function CustomerHome({
+export const _CustomerHome = memo(function CustomerHome({
   customer,
   requests,
   offline,
@@ -240,7 +241,20 @@ export const _CustomerHome = function CustomerHome({
       )}
     </ScrollView>
   );
-};
+}, sameHomeProps);
+
+/** A reload that changes nothing the home shows (a request's price, say) does not redraw it. */
+function sameHomeProps(a: CustomerHomeProps, b: CustomerHomeProps): boolean {
+  return (
+    a.customer === b.customer &&
+    a.offline === b.offline &&
+    a.onReload === b.onReload &&
+    a.onOpenList === b.onOpenList &&
+    a.onNewRequest === b.onNewRequest &&
+    a.onOpenRequest === b.onOpenRequest &&
+    sameOnHome(a.requests, b.requests)
+  );
+}
 
 /** A square picture tile with its name on a dark fade at the bottom. */
 function _SvcCard({

@@ -13,6 +13,7 @@ import {
   nextLang,
   recentRequests,
   requestsSection,
+  sameOnHome,
   tileLabel,
 } from './logic';
 
@@ -155,5 +156,21 @@ describe('requests on the home', () => {
     expect(miniTitle({ service: 'سباكة' })).toBe('سباكة');
     expect(miniTitle({ service: '' })).toBe('طلب خدمة');
     expect(miniTitle({})).toBe('طلب خدمة');
+  });
+});
+
+describe('what the home shows of the requests', () => {
+  const base = [
+    { id: '1', service: 'تنظيف', status: 'جديد', created_at: '2026-01-01 10:00:00', price: '' },
+    { id: '2', service: 'كهرباء', status: 'منجز', created_at: '2026-01-02 10:00:00' },
+  ];
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['a price changed', [{ ...base[0], price: '9' }, base[1]], true],
+    ['a status changed', [{ ...base[0], status: 'معلق' }, base[1]], false],
+    ['a service changed', [base[0], { ...base[1], service: 'سباكة' }], false],
+    ['one more request', [...base, { id: '3' }], false],
+    ['none left', [], false],
+  ])('%s: same on the home is %s', (_name, next, same) => {
+    expect(sameOnHome(base, next)).toBe(same);
   });
 });

@@ -144,3 +144,20 @@ export function miniTitle(request: unknown): string {
   const service = readText(request, 'service');
   return service !== '' ? service : 'طلب خدمة';
 }
+
+// What a request row of the home shows: a reload that changes nothing of these (a price, say)
+// leaves the home as it is.
+const HOME_FIELDS = ['id', 'service', 'status', 'created_at'] as const;
+
+/** Whether two request lists show the same on the customer home. */
+export function sameOnHome(a: readonly JsonRecord[], b: readonly JsonRecord[]): boolean {
+  if (a === b) return true;
+  if (a.length === 0 || b.length === 0) return a.length === b.length;
+  if (activeCount(a) !== activeCount(b)) return false;
+  const ra = recentRequests(a);
+  const rb = recentRequests(b);
+  return (
+    ra.length === rb.length &&
+    ra.every((r, i) => HOME_FIELDS.every((k) => readText(r, k) === readText(rb[i], k)))
+  );
+}

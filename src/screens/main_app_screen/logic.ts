@@ -19,6 +19,7 @@ import {
   requests as requestsApi,
   session,
 } from '../../services/backend';
+import { isUnread } from '../shared/notification_tests';
 
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
 
@@ -235,10 +236,7 @@ export interface LocalNote {
   payload: string;
 }
 
-/** Unread unless marked read; compared as stored, so a numeric `read` of 1 stays unread. */
-export function isUnread(n: JsonRecord): boolean {
-  return !(n.status === 'read' || n.read === '1');
-}
+export { isUnread };
 
 export function unreadCount(notifications: readonly JsonRecord[]): number {
   return notifications.filter(isUnread).length;

@@ -60,7 +60,7 @@ export function ShellBody({
             offline={_offline}
             onReload={actions.reload}
             onOpenList={actions.selectRequests}
-            onNewRequest={(service) => actions.newRequest(service)}
+            onNewRequest={actions.newRequest}
             onOpenRequest={actions.openRequest}
           />
         );

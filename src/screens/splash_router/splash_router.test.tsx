@@ -20,24 +20,20 @@ const mockApi = {
   creds: null as { role: string; identifier: string; password: string } | null,
 };
 
-jest.mock(
-  '../../services/api_service',
-  () => {
-    const answer = (action: string, fields?: unknown) => {
-      mockApi.calls.push([action, fields]);
-      const reply = mockApi.replies[action] ?? { ok: false, msg: 'تعذّر الاتصال بالخادم' };
-      return new Promise((resolve) => setTimeout(() => resolve(reply), mockApi.delayMs));
-    };
-    return {
-      apiGet: jest.fn(answer),
-      apiPost: jest.fn(answer),
-      loadCredentials: jest.fn(async () => mockApi.creds),
-      saveCredentials: jest.fn(async () => {}),
-      clearSession: jest.fn(async () => {}),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../services/api_service', () => {
+  const answer = (action: string, fields?: unknown) => {
+    mockApi.calls.push([action, fields]);
+    const reply = mockApi.replies[action] ?? { ok: false, msg: 'تعذّر الاتصال بالخادم' };
+    return new Promise((resolve) => setTimeout(() => resolve(reply), mockApi.delayMs));
+  };
+  return {
+    apiGet: jest.fn(answer),
+    apiPost: jest.fn(answer),
+    loadCredentials: jest.fn(async () => mockApi.creds),
+    saveCredentials: jest.fn(async () => {}),
+    clearSession: jest.fn(async () => {}),
+  };
+});
 jest.mock('../../services/update_service', () => ({
   checkAndShowForceUpdate: jest.fn(async () => {}),
   installedBuild: () => 10,

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { JsonRecord } from '../../models/records';
+import { LangService } from '../../services/lang_service';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { ListTab, type ListTabProps } from '../list_tab';
+import { showRatingSheet } from '../rating_sheet';
+
+jest.mock('../rating_sheet', () => ({ showRatingSheet: jest.fn() }));
+const rateMock = showRatingSheet as jest.MockedFunction<typeof showRatingSheet>;
+
+const requests: JsonRecord[] = [
+  { id: '1', service: 'تنظيف', city: 'دمشق', status: 'جديد', assigned_to: '0' },
+  { id: '2', service: 'كهرباء', city: 'حمص', status: 'منجز', assigned_to: '7', price: '150000' },
+  { id: '3', service: 'سباكة', city: 'دمشق', status: 'منجز', assigned_to: '7' },
+  { id: '12', service: 'تكييف', city: 'حلب', status: 'ملغى' },
+];
+
+let fb: FakeBackend;
+const onRefresh = jest.fn(() => Promise.resolve());
+const onOpenRequest = jest.fn();
+
+beforeEach(() => {
+  LangService.resetForTesting();
+  onRefresh.mockClear();
+  onOpenRequest.mockClear();
+  rateMock.mockReset();
+  fb = installFakeBackend({ get_rated_request_ids: { ok: true, ids: [3] } });
+});
+afterEach(() => fb.restore());
+
+const props = (p: Partial<ListTabProps> = {}): ListTabProps => ({
+  role: 'customer',
+  requests,
+  reports: [],
+  partner: null,
+  offline: false,
+  onRefresh,
+  onOpenRequest,
+  initialSubTab: 4,
+  customerId: 5,
+  ...p,
+});
+
+const countOf = (i: number): string | null =>
+  screen.queryByTestId(`list-count-${i}`)?.props.children ?? null;
+
+describe('customer', () => {
+  it('counts each sub-tab, opens a card, and shows the price as sent', async () => {
+    render(<ListTab {...props()} />);
+    await waitFor(() => expect(screen.getByTestId('card-rated')).toBeTruthy());
+    expect([0, 1, 2, 3, 4].map(countOf)).toEqual(['1', null, '2', '1', '4']);
+    expect(screen.getByTestId('list-total').props.children).toBe('4 طلب');
+    expect(screen.getByText('150000 ل.س')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-card-2'));
+    expect(onOpenRequest).toHaveBeenCalledWith(requests[1]);
+    expect(fb.calls('get_rated_request_ids')).toEqual([{ customer_id: '5' }]);
+  });
+
+  it('searches the page, trimmed, without changing the counts; the cross clears it', () => {
+    render(<ListTab {...props()} />);
+    fireEvent.changeText(screen.getByTestId('list-search'), '  دمشق ');
+    expect(screen.queryByTestId('list-card-2')).toBeNull();
+    expect(screen.getByTestId('list-card-1')).toBeTruthy();
+    expect(screen.getByTestId('list-card-3')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('list-search'), '12');
+    expect(screen.getByTestId('list-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('list-card-1')).toBeNull();
+    expect(countOf(4)).toBe('4');
+    fireEvent.press(screen.getByTestId('list-search-clear'));
+    expect(screen.getByTestId('list-card-1')).toBeTruthy();
+  });
+
+  it('a rating sent turns the row to rated; a dismissed sheet keeps the offer', async () => {
+    rateMock.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    render(<ListTab {...props()} />);
+    await waitFor(() => expect(screen.getByTestId('card-rated')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('card-rate')));
+    expect(rateMock).toHaveBeenLastCalledWith(requests[1], '5');
+    expect(screen.getAllByTestId('card-rated')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('card-rate')));
+    expect(screen.getAllByTestId('card-rated')).toHaveLength(2);
+    expect(onOpenRequest).not.toHaveBeenCalled();
+  });
+
+  it('a slow rated-ids reply does not take back a rating just sent', async () => {
+    let answer: (v: unknown) => void = () => {};
+    fb.reply('get_rated_request_ids', () => new Promise((r) => (answer = r)));
+    rateMock.mockResolvedValue(true);
+    render(<ListTab {...props()} />);
+    await act(async () => fireEvent.press(screen.getAllByTestId('card-rate')[0]));
+    await act(async () => answer({ ok: true, ids: [3] }));
+    expect(screen.getAllByTestId('card-rated')).toHaveLength(2);
+    expect(screen.queryByTestId('card-rate')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['fails', { ok: false }],
+    ['holds no list', { ok: true, ids: 'x' }],
+  ])('when the rated-ids load %s every rateable card offers the rating', async (_n, reply) => {
+    fb.reply('get_rated_request_ids', reply);
+    render(<ListTab {...props()} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('card-rate')).toHaveLength(2);
+  });
+
+  it('without a customer id: no rated-ids call and no rating row', async () => {
+    render(<ListTab {...props({ customerId: 0 })} />);
+    await act(async () => {});
+    expect(fb.count('get_rated_request_ids')).toBe(0);
+    expect(screen.queryByTestId('card-rate')).toBeNull();
+  });
+
+  it.each<[number, boolean]>([
+    [0, true],
+    [2, false],
+    [4, true],
+  ])('pulling page %d reloads: %s', async (subTab, reloads) => {
+    render(<ListTab {...props({ initialSubTab: subTab })} />);
+    const list = screen.getByTestId(`list-page-${subTab}`);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('keeps its sub-tab when the shell asks for another one', () => {
+    const view = render(<ListTab {...props({ initialSubTab: 0 })} />);
+    view.rerender(<ListTab {...props({ initialSubTab: 3 })} />);
+    expect(screen.getByTestId('list-page-0')).toBeTruthy();
+  });
+
+  it('offline with no requests shows the panel, whose retry reloads', () => {
+    render(<ListTab {...props({ offline: true, requests: [] })} />);
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('partner', () => {
+  const partnerProps = (p: Partial<ListTabProps> = {}) =>
+    props({
+      role: 'partner',
+      partner: { id: '7' },
+      customerId: 0,
+      initialSubTab: 3,
+      requests: [
+        { id: '1', status: 'في التنفيذ', assigned_to: '7', customer_name: 'سارة أحمد' },
+        { id: '2', status: 'في التنفيذ', assigned_to: '7' },
+        { id: '3', status: 'zugewiesen', assigned_to: '7' },
+      ],
+      reports: [{ request_id: '2', submitted_at: '2026-01-01 10:00:00', revenue: '5000' }],
+      ...p,
+    });
+
+  it('marks the unreported job in execution, not the reported one', () => {
+    render(<ListTab {...partnerProps()} />);
+    expect(screen.getByTestId('list-needs-data').props.children[1].props.children).toBe(
+      '2 يحتاج بيانات',
+    );
+    const marked = screen.getAllByTestId('card-needs-data');
+    expect(marked).toHaveLength(1);
+    expect(screen.getAllByTestId('card-corner-dot')).toHaveLength(1);
+    expect(screen.getByText('سارة')).toBeTruthy();
+    expect(screen.getAllByTestId('card-mine')).toHaveLength(1);
+    expect(fb.count('get_rated_request_ids')).toBe(0);
+  });
+
+  it('a reload that changes one request redraws only that card', () => {
+    const renders: string[] = [];
+    const card = jest.requireActual('./request_card');
+    const spy = jest.spyOn(card._RequestCard, 'type').mockImplementation(
+      // count renders of the inner component, keeping what it draws
+      ((p: { request: JsonRecord }) => {
+        renders.push(String(p.request.id));
+        return null;
+      }) as never,
+    );
+    const first = partnerProps();
+    const view = render(<ListTab {...first} />);
+    renders.length = 0;
+    const changed = first.requests.map((r, i) => (i === 1 ? { ...r, price: '9' } : r));
+    view.rerender(<ListTab {...first} requests={changed} />);
+    expect(renders).toEqual(['2']);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { JsonRecord } from '../../models/records';
+import { LangService } from '../../services/lang_service';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { NotifTab, type NotifTabProps } from '../notif_tab';
+
+const notifications: JsonRecord[] = [
+  { id: '1', title: 'تم تعيين شريك', body: 'b', status: 'unread', request_id: '5' },
+  { id: '2', title: 'رسالة جديدة', status: 'unread' },
+  { id: '3', title: 'منجز', status: 'read' },
+];
+const convs = [
+  { request_id: '5', service: 'كهرباء', last_message: 'مرحبا', unread: '2', partner_name: 'مازن' },
+  { request_id: '6', service: 'سباكة', last_type: 'image', unread: '0' },
+];
+
+let fb: FakeBackend;
+let appState: (s: AppStateStatus) => void = () => {};
+const cb = {
+  onReload: jest.fn(() => Promise.resolve()),
+  onOpenNotification: jest.fn(),
+  onOpenChat: jest.fn(),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  LangService.resetForTesting();
+  Object.values(cb).forEach((f) => f.mockClear());
+  fb = installFakeBackend({
+    chat_conversations: { ok: true, data: convs },
+    notification_read: { ok: true },
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, handler) => {
+    appState = handler as (s: AppStateStatus) => void;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => {
+  fb.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const props = (p: Partial<NotifTabProps> = {}): NotifTabProps => ({
+  notifications,
+  role: 'customer',
+  userId: '1',
+  offline: false,
+  ...cb,
+  ...p,
+});
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+describe('notifications', () => {
+  it('lists without chat notices; a tap on an unread row marks it and opens it', async () => {
+    render(<NotifTab {...props()} />);
+    await settle();
+    expect(screen.queryByTestId('notif-row-2')).toBeNull();
+    expect(screen.getByTestId('notif-new-count').props.children).toBe('1 جديد');
+    fireEvent.press(screen.getByTestId('notif-row-1'));
+    expect(cb.onOpenNotification).toHaveBeenCalledWith(notifications[0]);
+    expect(screen.getByTestId('notif-busy-1')).toBeTruthy();
+    await settle();
+    expect(fb.calls('notification_read')).toEqual([{ id: '1' }]);
+    expect(cb.onReload).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('notif-row-3'));
+    await settle();
+    expect(fb.count('notification_read')).toBe(1);
+  });
+
+  it('offers read all while only a chat notice is unread, and posts it once', async () => {
+    let answer: (v: unknown) => void = () => {};
+    fb.reply('notification_read', () => new Promise((r) => (answer = r)));
+    const onlyChat = [notifications[1], notifications[2]];
+    render(<NotifTab {...props({ notifications: onlyChat })} />);
+    await settle();
+    expect(screen.queryByTestId('notif-new-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('notif-read-all'));
+    fireEvent.press(screen.getByTestId('notif-read-all'));
+    await settle();
+    expect(fb.calls('notification_read')).toEqual([
+      { all: '1', recipient_type: 'customer', recipient_id: '1' },
+    ]);
+    await act(async () => answer({ ok: true }));
+    expect(cb.onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('no read all when nothing is unread, and the empty view when nothing is listed', async () => {
+    render(
+      <NotifTab {...props({ notifications: [{ id: '3', status: 'read', type: 'message' }] })} />,
+    );
+    await settle();
+    expect(screen.queryByTestId('notif-read-all')).toBeNull();
+    expect(screen.getByTestId('notif-empty')).toBeTruthy();
+  });
+});
+
+describe('conversations', () => {
+  it('loads on creation, counts unread chats and opens a chat', async () => {
+    render(<NotifTab {...props()} />);
+    await settle();
+    expect(fb.calls('chat_conversations')).toEqual([{ role: 'customer', user_id: '1' }]);
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    expect(screen.getByTestId('notif-new-count').props.children).toBe('1 جديد');
+    expect(screen.getByText('📷 صورة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conv-5'));
+    expect(cb.onOpenChat).toHaveBeenCalledWith('5', 'كهرباء');
+  });
+
+  it.each<[string, unknown]>([
+    ['not ok', { ok: false }],
+    ['a keyed object', { ok: true, data: { a: convs[0] } }],
+    ['no data', { ok: true }],
+  ])('a failed reload (%s) keeps the list and spins no more', async (_n, reply) => {
+    render(<NotifTab {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    fb.reply('chat_conversations', reply);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(fb.count('chat_conversations')).toBe(2);
+    expect(screen.getByTestId('conv-5')).toBeTruthy();
+    expect(screen.queryByTestId('conv-loading')).toBeNull();
+  });
+
+  it('a first load that fails lowers the spinner and shows the empty view', async () => {
+    fb.reply('chat_conversations', { ok: true, data: { x: 1 } });
+    render(<NotifTab {...props()} />);
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    expect(screen.getByTestId('conv-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('conv-empty')).toBeTruthy();
+  });
+
+  it('a slow load that answers after a later one is dropped', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    render(<NotifTab {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    fb.reply('chat_conversations', () => new Promise((r) => answers.push(r)));
+    // a tick, then a pull while the tick is still out
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    const list = screen.getByTestId('conv-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]({ ok: true, data: [{ request_id: '9', service: 'تكييف' }] }));
+    await act(async () => answers[0]({ ok: true, data: convs }));
+    expect(screen.getByTestId('conv-9')).toBeTruthy();
+    expect(screen.queryByTestId('conv-5')).toBeNull();
+  });
+
+  it('polls every 30 s, stops in the background and loads at once on return', async () => {
+    render(<NotifTab {...props()} />);
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(fb.count('chat_conversations')).toBe(2);
+    act(() => appState('background'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90_000);
+    });
+    expect(fb.count('chat_conversations')).toBe(2);
+    act(() => appState('active'));
+    await settle();
+    expect(fb.count('chat_conversations')).toBe(3);
+  });
+
+  it('never loads without a user id', async () => {
+    render(<NotifTab {...props({ userId: '' })} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    expect(fb.count('chat_conversations')).toBe(0);
+    expect(screen.getByTestId('conv-empty')).toBeTruthy();
+  });
+
+  it('drops a reply that arrives after the tab has gone', async () => {
+    let answer: (v: unknown) => void = () => {};
+    fb.reply('notification_read', () => new Promise((r) => (answer = r)));
+    const view = render(<NotifTab {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('notif-row-1'));
+    view.unmount();
+    await act(async () => answer({ ok: true }));
+    expect(cb.onReload).not.toHaveBeenCalled();
+  });
+});
