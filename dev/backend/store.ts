@@ -344,7 +344,7 @@ export function seedStore(now = new Date()): Store {
     request(6, { service: 'بناء وترميم', city: 'حمص', status: 'جديد', customer_id: reem.id }),
     request(2, { service: 'تنظيف أثاث', city: 'دمشق', status: 'جديد', customer_id: reem.id }),
     // Done and already rated (the partner's profile shows it); request 8 stays done and unrated.
-    request(300, { service: 'سباكة', city: 'دمشق', status: 'منجز', ...assigned, price: '75000' }),
+    request(300, { service: 'تكييف', city: 'دمشق', status: 'منجز', ...assigned, price: '75000' }),
   ];
 
   let nid = 0;
@@ -507,7 +507,7 @@ export function seedStore(now = new Date()): Store {
       customer_id: samer.id,
       rating: '5',
       comment: 'عمل متقن وفي الموعد',
-      service: 'سباكة',
+      service: 'تكييف',
       created_at: ago(190),
     },
   ];

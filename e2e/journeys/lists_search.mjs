@@ -29,7 +29,7 @@ export default async function run({ baseUrl, newPage, assert }) {
   assert.deepEqual(await search(page, '  ريف دمشق ', ['2', '6']), ['2', '6']);
   assert.deepEqual(await search(page, '7', ['7']), ['7']);
   // the counts are the sub-tabs' own, whatever the search
-  assert.equal(await page.getByTestId('list-count-4').innerText(), '9');
+  assert.equal(await page.getByTestId('list-count-4').innerText(), '10');
   assert.equal(await page.getByTestId('list-count-1').innerText(), '4');
 
   await page.getByTestId('list-search-clear').click();

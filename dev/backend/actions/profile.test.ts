@@ -52,7 +52,7 @@ describe('partner profile', () => {
     const cookie = await signIn('partner');
     const { reply } = await call('get_partner_ratings', { partner_id: '1' }, cookie, 'GET');
     expect(reply).toMatchObject({ ok: true, avg: 5, count: '1' });
-    expect(reply.data).toEqual([expect.objectContaining({ rating: '5', service: 'سباكة' })]);
+    expect(reply.data).toEqual([expect.objectContaining({ rating: '5', service: 'تكييف' })]);
     const other = await call('get_partner_ratings', { partner_id: '2' }, cookie, 'GET');
     expect(other.reply.ok).toBe(false);
   });
