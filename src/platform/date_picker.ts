@@ -1,7 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 export interface PickDateOptions {
+  /** Where the calendar opens: the day already chosen, or the one suggested first. */
   value: Date;
+  /** False when `value` is only a suggestion: nothing is chosen yet. */
+  chosen?: boolean;
   minimumDate?: Date;
   maximumDate?: Date;
 }

@@ -41,7 +41,9 @@ export function pickDate(opts: PickDateOptions): Promise<Date | null> {
       border: 'none',
       pointerEvents: 'none',
     });
-    input.value = iso(opts.value);
+    // A suggested day is not set as the input's value: picking that very day would then change
+    // nothing, and the browser sends no change event for it.
+    if (opts.chosen !== false) input.value = iso(opts.value);
     if (opts.minimumDate) input.min = iso(opts.minimumDate);
     if (opts.maximumDate) input.max = iso(opts.maximumDate);
     const finish = (d: Date | null): void => {

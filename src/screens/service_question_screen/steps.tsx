@@ -135,6 +135,7 @@ export function WhenStep({
     const bounds = dateBounds(new Date());
     const picked = await pickDate({
       value: s.date ? dateOf(s.date) : bounds.initial,
+      chosen: Boolean(s.date),
       minimumDate: bounds.first,
       maximumDate: bounds.last,
     });

@@ -31,6 +31,7 @@ export function DateField(props: DateFieldProps): React.JSX.Element {
   const open = async (): Promise<void> => {
     const picked = await pickDate({
       value: value ?? props.initialDate ?? minimumDate,
+      chosen: value != null,
       minimumDate,
       maximumDate,
     });
