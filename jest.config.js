@@ -6,7 +6,13 @@ module.exports = {
   // well over jest's 5 s on a busy machine, though a warm run takes well under one.
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/dist-android/',
+    '<rootDir>/bench/',
+  ],
   // The icon set's package entry points are ES modules (.mjs); jest takes its CommonJS build.
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$':

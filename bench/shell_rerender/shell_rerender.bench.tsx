@@ -18,7 +18,12 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ reset: () => {}, navigate: () => {} }),
 }));
 
-type Stats = { commits: number; rendered: number; mounted: number };
+type Stats = {
+  commits: number;
+  rendered: number;
+  mounted: number;
+  byName: Record<string, number>;
+};
 const hook = (globalThis as unknown as { __renderStats: { reset(): void; read(): Stats } })
   .__renderStats;
 
@@ -68,6 +73,9 @@ async function measure(
   role: 'partner' | 'customer',
   change: boolean,
   tab: 'home' | 'requests' = 'home',
+  // The request whose price changes: the second is on neither role's first Requests page, the
+  // fourth (new, nobody's, no interest) is on both.
+  changed = 1,
 ): Promise<string> {
   const fb = installFakeBackend(replies(requests));
   let profilerCommits = 0;
@@ -94,9 +102,9 @@ async function measure(
   }
   if (change) {
     // A change that no count shows (the tab body only): a request's price.
-    const changed = requests.map((r, i) => (i === 1 ? { ...r, price: '150000' } : r));
-    fb.reply('requests', { ok: true, data: changed });
-    fb.reply('customer_requests', { ok: true, data: changed });
+    const next = requests.map((r, i) => (i === changed ? { ...r, price: '150000' } : r));
+    fb.reply('requests', { ok: true, data: next });
+    fb.reply('customer_requests', { ok: true, data: next });
   }
   hook.reset();
   profilerCommits = 0;
@@ -106,8 +114,16 @@ async function measure(
   const s = hook.read();
   screen.unmount();
   fb.restore();
-  const what = `${role} ${tab}, ${change ? "one request's price changed" : 'unchanged'} reload`;
-  return `${what.padEnd(55)} commits ${s.commits} (profiler ${profilerCommits}), components rendered ${s.rendered} of ${s.mounted} mounted`;
+  const how = !change
+    ? 'unchanged'
+    : changed === 1
+      ? "one request's price changed"
+      : "a shown request's price changed";
+  const what = `${role} ${tab}, ${how} reload`;
+  const line = `${what.padEnd(60)} commits ${s.commits} (profiler ${profilerCommits}), components rendered ${s.rendered} of ${s.mounted} mounted`;
+  // Which components drew, for finding what a change redraws that it need not.
+  const names = Object.entries(s.byName).map(([name, n]) => `${name} ${n}`);
+  return names.length > 0 ? `${line}\n      (${names.join(', ')})` : line;
 }
 
 it('measures one silent reload', async () => {
@@ -120,6 +136,8 @@ it('measures one silent reload', async () => {
     await measure('partner', true, 'requests'),
     await measure('customer', false, 'requests'),
     await measure('customer', true, 'requests'),
+    await measure('partner', true, 'requests', 3),
+    await measure('customer', true, 'requests', 3),
   ];
   process.stdout.write(
     `\nshell re-render, one silent reload:\n${lines.map((l) => `  ${l}`).join('\n')}\n\n`,

@@ -76,6 +76,19 @@ function tabLabel(kind: SubTabKind, isCustomer: boolean): string {
   return isCustomer ? label : emoji + label;
 }
 
+/**
+ * `next`, or the list held before while it holds the very same records: a reload that keeps
+ * every record of the page (the store's structural sharing) leaves the page's list, and its
+ * row wrappers, as drawn.
+ */
+function useSameRecords(next: readonly JsonRecord[]): readonly JsonRecord[] {
+  const [held, setHeld] = useState(next);
+  const same =
+    held === next || (held.length === next.length && held.every((r, i) => r === next[i]));
+  if (!same) setHeld(next);
+  return same ? held : next;
+}
+
 /** The Requests tab: the user's requests by sub-tab, with counts and a search. */
 export function ListTab({
   role,
@@ -131,7 +144,9 @@ export function ListTab({
     [role, reports],
   );
   const kind = tabs[tab];
-  const items = useMemo(() => _applySearch(pages[tab], search), [pages, tab, search]);
+  const items = useSameRecords(
+    useMemo(() => _applySearch(pages[tab], search), [pages, tab, search]),
+  );
   const dataIndex = tabs.indexOf('data');
   const dataCount = dataIndex >= 0 ? pages[dataIndex].length : 0;
 
@@ -336,7 +351,7 @@ const keyOf = (r: JsonRecord, i: number): string => {
 };
 
 /** One sub-tab's page: a virtualised list of cards, or the empty view. */
-const _RequestList = function RequestList({
+const _RequestList = React.memo(function RequestList({
   items,
   isCustomer,
   partner,
@@ -395,7 +410,7 @@ const _RequestList = function RequestList({
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     />
   );
-};
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonRecord } from '../../models/records';
@@ -183,6 +183,20 @@ describe('the partner home', () => {
     expect(has('partner-open-0-interest-sent')).toBe(true);
     expect(has('partner-open-1-interest-sent')).toBe(true);
     expect(has('partner-open-2-interest')).toBe(true);
+  });
+
+  it('redraws a card for what it shows, and a card kept through a price change opens its request', () => {
+    const reqs = [open('3', 'دمشق', { price: '100' }), open('4', 'حلب')];
+    const view = render(<HomeTab {...props({ requests: reqs })} />);
+    const next = [
+      { ...reqs[0], price: '900' },
+      { ...reqs[1], city: 'حمص' },
+    ];
+    view.rerender(<HomeTab {...props({ requests: next })} />);
+    expect(within(screen.getByTestId('partner-open-1')).queryByText('حمص')).not.toBeNull();
+    expect(within(screen.getByTestId('partner-open-1')).queryByText('حلب')).toBeNull();
+    tap('partner-open-0');
+    expect(cb.onOpenRequest).toHaveBeenCalledWith(expect.objectContaining({ id: '3' }));
   });
 
   it('reads the live shell store: a reload that brings a request shows it on the tab', () => {

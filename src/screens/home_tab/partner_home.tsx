@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
@@ -33,6 +33,8 @@ import {
   MY_JOBS_SHOWN,
   myJobs,
   partnerGreeting,
+  sameOnPartnerCard,
+  sameOnPartnerHome,
   shownAvailable,
 } from './partner_logic';
 
@@ -50,7 +52,7 @@ const AMBER_TEXT = '#B45309';
 const money = (n: number): string => fmtMoney(n) + ' ل.س';
 
 /** The partner's dashboard: month and revenue, reports to file, own jobs and open requests. */
-export const _PartnerHome = function PartnerHome({
+export const _PartnerHome = memo(function PartnerHome({
   partner,
   requests,
   reports,
@@ -182,7 +184,7 @@ export const _PartnerHome = function PartnerHome({
               request={r}
               partner={partner}
               needsData={pendingIds.has(readText(r, 'id'))}
-              onTap={() => onOpenRequest(r)}
+              onOpen={onOpenRequest}
               onInterestSent={onReload}
             />
           ))}
@@ -251,7 +253,7 @@ export const _PartnerHome = function PartnerHome({
               request={r}
               partner={partner}
               needsData={false}
-              onTap={() => onOpenRequest(r)}
+              onOpen={onOpenRequest}
               onInterestSent={onReload}
             />
           ))}
@@ -270,7 +272,20 @@ export const _PartnerHome = function PartnerHome({
       )}
     </ScrollView>
   );
-};
+}, samePartnerHomeProps);
+
+/** A reload that changes nothing the home shows (a request's price, say) does not redraw it. */
+function samePartnerHomeProps(a: PartnerHomeProps, b: PartnerHomeProps): boolean {
+  return (
+    a.partner === b.partner &&
+    a.reports === b.reports &&
+    a.offline === b.offline &&
+    a.onReload === b.onReload &&
+    a.onOpenList === b.onOpenList &&
+    a.onOpenRequest === b.onOpenRequest &&
+    sameOnPartnerHome(a.requests, b.requests)
+  );
+}
 
 const _CityChip = function CityChip({
   label,
@@ -314,23 +329,26 @@ const _Tag = function Tag({ icon, text }: { icon: IconName; text: string }): Rea
   );
 };
 
-/** One request of the dashboard; an open one offers interest straight from the card. */
-const _RequestCard = function RequestCard({
-  request,
-  partner,
-  needsData,
-  onTap,
-  onInterestSent,
-  testID,
-}: {
+interface RequestCardProps {
   request: JsonRecord;
   partner: JsonRecord | null;
   needsData: boolean;
-  onTap: () => void;
+  /** Opens the request's sheet; the sheet follows the live record by id. */
+  onOpen: (request: JsonRecord) => void;
   /** After a sent interest: the shell reloads, so every view shows it. */
   onInterestSent: () => Promise<void>;
   testID: string;
-}): React.JSX.Element {
+}
+
+/** One request of the dashboard; an open one offers interest straight from the card. */
+const _RequestCard = memo(function RequestCard({
+  request,
+  partner,
+  needsData,
+  onOpen,
+  onInterestSent,
+  testID,
+}: RequestCardProps): React.JSX.Element {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [interested, setInterested] = useState(() => isInterested(request));
@@ -373,7 +391,7 @@ const _RequestCard = function RequestCard({
       // While its interest is being sent the card takes no taps: the sheet would offer it again.
       disabled={busy}
       onPress={() => {
-        if (!busyRef.current) onTap();
+        if (!busyRef.current) onOpen(request);
       }}
       style={[
         styles.card,
@@ -434,7 +452,22 @@ const _RequestCard = function RequestCard({
       ) : null}
     </Pressable>
   );
-};
+}, sameCardProps);
+
+/**
+ * A card redraws only for what it shows: a request whose price changed keeps the card drawn from
+ * the older record, which opens the same sheet.
+ */
+function sameCardProps(a: RequestCardProps, b: RequestCardProps): boolean {
+  return (
+    a.testID === b.testID &&
+    a.needsData === b.needsData &&
+    _pid(a.partner) === _pid(b.partner) &&
+    a.onOpen === b.onOpen &&
+    a.onInterestSent === b.onInterestSent &&
+    sameOnPartnerCard(a.request, b.request)
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,6 +10,8 @@ import {
   monthLine,
   myJobs,
   partnerGreeting,
+  sameOnPartnerCard,
+  sameOnPartnerHome,
   shownAvailable,
 } from './partner_logic';
 
@@ -142,5 +144,37 @@ describe('one "interested" test for the card and the sheet', () => {
     [{}, false],
   ])('%j → %s', (req, yes) => {
     expect(isInterested(req)).toBe(yes);
+  });
+});
+
+describe('what redraws the partner home', () => {
+  const base = r('1', { service: 'تنظيف', created_at: '2026-12-01 10:00:00', price: '100' });
+  it.each([
+    ['a price', { price: '900' }, true],
+    ['a field the home never reads', { notes: 'x' }, true],
+    ['the status', { status: 'جاري المراجعة' }, false],
+    ['the city', { city: 'حلب' }, false],
+    ['the service', { service: 'كهرباء' }, false],
+    ['who has it', { assigned_to: '7' }, false],
+    ['the time', { created_at: '2026-12-02 10:00:00' }, false],
+    ['an interest', { _interest_status: 'pending' }, false],
+    ['an interest flag', { _interested: true }, false],
+    ['the id', { id: '2' }, false],
+  ])('changing %s keeps the card: %s', (_name, change, same) => {
+    expect(sameOnPartnerCard(base, { ...base, ...change })).toBe(same);
+  });
+
+  it('compares whole lists by place: a price alone keeps the home, a move or a new one does not', () => {
+    const list = [base, r('2'), r('3')];
+    expect(
+      sameOnPartnerHome(
+        list,
+        list.map((x) => ({ ...x, price: '5' })),
+      ),
+    ).toBe(true);
+    expect(sameOnPartnerHome(list, [list[1], list[0], list[2]])).toBe(false);
+    expect(sameOnPartnerHome(list, [...list, r('4')])).toBe(false);
+    expect(sameOnPartnerHome(list, list.slice(0, 2))).toBe(false);
+    expect(sameOnPartnerHome([], [])).toBe(true);
   });
 });

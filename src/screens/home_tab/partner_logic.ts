@@ -9,7 +9,7 @@ import {
   STATUS_REVIEW,
 } from '../../models/constants';
 import { parseAmount } from '../../models/money';
-import { readText, type JsonRecord } from '../../models/records';
+import { readFlag, readText, type JsonRecord } from '../../models/records';
 
 export const MY_JOBS_SHOWN = 3;
 export const AVAILABLE_SHOWN = 5;
@@ -132,4 +132,31 @@ export function isMine(req: unknown, pid: string): boolean {
 export function isUnassigned(req: unknown, pid: string): boolean {
   const a = readText(req, 'assigned_to');
   return !isMine(req, pid) && (a === '' || a === '0');
+}
+
+// What the partner home reads of a request: a reload that changes nothing of these (a price,
+// say) leaves the home and its cards as they are.
+const PARTNER_HOME_FIELDS = [
+  'id',
+  'service',
+  'city',
+  'status',
+  'assigned_to',
+  'created_at',
+  '_interest_status',
+] as const;
+const PARTNER_HOME_FLAGS = ['_interested', 'already_interested'] as const;
+
+/** Whether two versions of a request show the same on a partner home card. */
+export function sameOnPartnerCard(a: JsonRecord, b: JsonRecord): boolean {
+  return (
+    a === b ||
+    (PARTNER_HOME_FIELDS.every((k) => readText(a, k) === readText(b, k)) &&
+      PARTNER_HOME_FLAGS.every((k) => readFlag(a, k) === readFlag(b, k)))
+  );
+}
+
+/** Whether two request lists show the same on the partner home (its counts and filters too). */
+export function sameOnPartnerHome(a: readonly JsonRecord[], b: readonly JsonRecord[]): boolean {
+  return a === b || (a.length === b.length && a.every((r, i) => sameOnPartnerCard(r, b[i])));
 }
