@@ -26,34 +26,6 @@ export function readChatReply(reply: unknown): ChatLoad {
   };
 }
 
-/**
- * Loads overlap (a poll during a send's own load). Each gets a ticket when it starts; a reply is
- * applied only when no load that started later has been applied already, so an older list never
- * replaces a newer one.
- */
-export class LoadOrder {
-  private started = 0;
-  private applied = 0;
-
-  /** The ticket of a load that starts now. */
-  start(): number {
-    this.started += 1;
-    return this.started;
-  }
-
-  /** Whether the reply of `ticket` may be shown; if so it becomes the newest shown. */
-  claim(ticket: number): boolean {
-    if (ticket <= this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
-
-  /** Whether any reply has been shown yet. */
-  get anyApplied(): boolean {
-    return this.applied > 0;
-  }
-}
-
 /** Whether `next` ends in a message that `prev` did not (identities kept from `prev`). */
 export function hasNewMessages(
   prev: readonly MessageRecord[],

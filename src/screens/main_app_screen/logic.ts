@@ -19,6 +19,7 @@ import {
   requests as requestsApi,
   session,
 } from '../../services/backend';
+import { createLoadOrder, type LoadOrder } from '../../state/load_order';
 import { isUnread } from '../shared/notification_tests';
 
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
@@ -150,31 +151,6 @@ export async function fetchPartnerLists(
     reports: pending === null || approved === null ? null : filterReports(pending, approved, id),
     interests,
     partner: fresh,
-  };
-}
-
-/**
- * The order of the shell's loads. Loads overlap (the 30 s tick, a resume, a tab's reload), and a
- * slow one may have been read by the server before a change: only a load started after the last
- * one applied may apply its lists and run its checks.
- */
-export interface LoadOrder {
-  /** The number of a load that starts now. */
-  start(): number;
-  /** Whether load `n` may apply; if so it counts as the last applied from now on. */
-  claim(n: number): boolean;
-}
-
-export function createLoadOrder(): LoadOrder {
-  let started = 0;
-  let applied = 0;
-  return {
-    start: () => ++started,
-    claim: (n) => {
-      if (n <= applied) return false;
-      applied = n;
-      return true;
-    },
   };
 }
 
