@@ -5,6 +5,7 @@ import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { fmtDate } from '../models/constants';
 import { amountField, parseAmount, wholeAmount } from '../models/money';
+import { telLink } from '../models/phone';
 import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
 import { partner as partnerApi } from '../services/backend';
 import { openExternal } from '../services/launcher';
@@ -28,7 +29,6 @@ import {
   existingReport,
   photoUrlsOf,
   serviceRows,
-  telLink,
   timelineStep,
   type ActionArea,
   type ActionAreaInput,
@@ -354,7 +354,7 @@ export function PartnerRequestDetail({
                 disabled={busy !== null}
                 onPress={_openChat}
               />
-              {tel !== '' ? (
+              {tel !== null ? (
                 <SecondaryButton
                   testID="job-call"
                   icon="phone"

@@ -9,7 +9,6 @@ import {
   replyMessage,
   sheetActions,
   shouldCheckRating,
-  telUrl,
   tileState,
   timeChipText,
   timelineEntries,
@@ -101,20 +100,6 @@ describe('failure text', () => {
     [{ ok: false }, 'فشل الإلغاء'],
     [{ ok: false, msg: null }, 'فشل الإلغاء'],
   ])('%j → %j', (reply, text) => expect(replyMessage(reply, 'فشل الإلغاء')).toBe(text));
-});
-
-describe('telUrl', () => {
-  it.each([
-    ['0955000333', 'tel:0955000333'],
-    [' +963 955-000-333 ', 'tel:+963955000333'],
-    ['(0955) 000 333', 'tel:0955000333'],
-    ['٠٩٥٥٠٠٠٣٣٣', 'tel:0955000333'],
-    ['0955?x=1#a', 'tel:09551'],
-    ['963+955', 'tel:963955'],
-    ['', null],
-    ['غير متوفر', null],
-    ['+', null],
-  ])('%j → %j', (phone, url) => expect(telUrl(phone)).toBe(url));
 });
 
 describe('notesToShow', () => {
