@@ -21,7 +21,6 @@ import {
   isRatedReply,
   notesToShow,
   readRequest,
-  replyMessage,
   sheetActions,
   shouldCheckRating,
   timelineInput,
@@ -37,6 +36,7 @@ import {
   _ServiceDetails,
 } from './customer_request_detail/views';
 import { showRatingSheet } from './rating_sheet';
+import { replyFailureText } from './shared/interest';
 
 /** What the shell hands the customer's request sheet, in the shell's order. */
 export interface CustomerRequestDetailProps {
@@ -158,7 +158,7 @@ export function CustomerRequestDetail({
       closeSheet?.();
       void onChanged();
     } else {
-      _showErr(replyMessage(reply, CANCEL_FAILED));
+      _showErr(replyFailureText(reply, CANCEL_FAILED));
     }
   };
 

@@ -1,6 +1,7 @@
 import { fmtDate, timeFields } from '../../models/constants';
 import { hasValue, isRecord, readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
+import { replyFailureText } from '../shared/interest';
 import { CHAT_TEXT } from './texts';
 
 /** One message of "chat_messages", as the server sends it. */
@@ -209,8 +210,7 @@ export function textToSend(input: string): string | null {
 /** Null when a send or upload was stored; else the text to show, never empty. */
 export function sendFailure(reply: unknown): string | null {
   if (isRecord(reply) && reply.ok === true) return null;
-  const msg = isRecord(reply) ? readText(reply, 'msg').trim() : '';
-  return msg !== '' ? msg : CHAT_TEXT.sendFailed;
+  return replyFailureText(reply, CHAT_TEXT.sendFailed);
 }
 
 /**

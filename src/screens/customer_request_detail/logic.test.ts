@@ -6,7 +6,6 @@ import {
   notesToShow,
   parseAllJson,
   readRequest,
-  replyMessage,
   sheetActions,
   shouldCheckRating,
   tileState,
@@ -90,16 +89,6 @@ describe('rated or not', () => {
   ])('check for request %j and customer %j: %s', (r, c, yes) =>
     expect(shouldCheckRating(r, c)).toBe(yes),
   );
-});
-
-describe('failure text', () => {
-  it.each([
-    [{ ok: false, msg: 'مرفوض' }, 'مرفوض'],
-    [{ ok: false, msg: '' }, 'فشل الإلغاء'],
-    [{ ok: false, msg: '   ' }, 'فشل الإلغاء'],
-    [{ ok: false }, 'فشل الإلغاء'],
-    [{ ok: false, msg: null }, 'فشل الإلغاء'],
-  ])('%j → %j', (reply, text) => expect(replyMessage(reply, 'فشل الإلغاء')).toBe(text));
 });
 
 describe('notesToShow', () => {

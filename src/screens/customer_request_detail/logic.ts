@@ -88,12 +88,6 @@ export function isRatedReply(reply: unknown): boolean {
   return isRecord(reply) && reply.rated === true;
 }
 
-/** The reply's message, or the fixed text when it has none (or only blanks). */
-export function replyMessage(reply: unknown, fallback: string): string {
-  const msg = readText(reply, 'msg').trim();
-  return msg === '' ? fallback : readText(reply, 'msg');
-}
-
 // ---- basic data ----------------------------------------------------------------------------
 
 /** The notes row shows only notes of the customer's own, not a copy of the message or a summary. */
