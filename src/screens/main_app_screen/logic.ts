@@ -20,7 +20,7 @@ import {
   session,
 } from '../../services/backend';
 import { createLoadOrder, type LoadOrder } from '../../state/load_order';
-import { isUnread } from '../shared/notification_tests';
+import { isUnread, notificationIcon, type IconWords } from '../shared/notification_tests';
 
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
 
@@ -417,16 +417,7 @@ export function customerIdNum(customer: JsonRecord | null): number {
 // ---------------------------------------------------------------------------------------------
 // The notification sheet
 
-const ICON_BY_TYPE: Record<string, string> = {
-  new_request: '📋',
-  approved: '✅',
-  done: '🎉',
-  message: '💬',
-  assigned: '🤝',
-  cancelled: '❌',
-};
-
-const ICON_BY_WORDS: [string[], string][] = [
+const ICON_BY_WORDS: IconWords = [
   [['رسالة', '💬'], '💬'],
   [['طلب جديد', '📋'], '📋'],
   [['تكليف', 'مُكلَّف', '🤝'], '🤝'],
@@ -437,13 +428,7 @@ const ICON_BY_WORDS: [string[], string][] = [
 
 /** The notification sheet's emoji, by type first and then by words of title and body. */
 export function _icon(n: JsonRecord): string {
-  const type = readText(n, 'type');
-  if (Object.prototype.hasOwnProperty.call(ICON_BY_TYPE, type)) return ICON_BY_TYPE[type];
-  const words = readText(n, 'title').toLowerCase() + readText(n, 'body').toLowerCase();
-  for (const [needles, emoji] of ICON_BY_WORDS) {
-    if (needles.some((w) => words.includes(w))) return emoji;
-  }
-  return '🔔';
+  return notificationIcon(n, ICON_BY_WORDS);
 }
 
 /** The sheet's own relative time, Arabic in both languages; empty text when the time is unreadable. */
