@@ -13,6 +13,7 @@ import { INTERVALS } from '../config';
 import { useMounted, usePolling } from '../hooks';
 import { chat } from '../services/backend';
 import { LangService } from '../services/lang_service';
+import { createLoadOrder } from '../state/load_order';
 import { mergeSame } from '../state/same_data';
 import { AppColors } from '../theme/app_theme';
 import { showDialog, type DialogHandle } from '../widgets/app_dialog';
@@ -23,7 +24,6 @@ import {
   chatControls,
   hasNewMessages,
   isNearEnd,
-  LoadOrder,
   quickReplies,
   readChatReply,
   restoredInput,
@@ -113,7 +113,7 @@ export function ChatScreen({
   }, []);
 
   const mounted = useMounted();
-  const order = useRef(new LoadOrder()).current;
+  const order = useRef(createLoadOrder()).current;
   // Guards taken between a tap and the busy render: one of each kind at a time.
   const sendingText = useRef(false);
   const imageBusy = useRef(false);

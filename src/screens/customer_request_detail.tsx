@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { canCancel, canChat, fmtDate, isDone } from '../models/constants';
+import { telLink } from '../models/phone';
 import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
 import { requests } from '../services/backend';
 import { openExternal } from '../services/launcher';
@@ -20,10 +21,8 @@ import {
   isRatedReply,
   notesToShow,
   readRequest,
-  replyMessage,
   sheetActions,
   shouldCheckRating,
-  telUrl,
   timelineInput,
 } from './customer_request_detail/logic';
 import { _StatusTimeline } from './customer_request_detail/timeline';
@@ -37,6 +36,7 @@ import {
   _ServiceDetails,
 } from './customer_request_detail/views';
 import { showRatingSheet } from './rating_sheet';
+import { replyFailureText } from './shared/interest';
 
 /** What the shell hands the customer's request sheet, in the shell's order. */
 export interface CustomerRequestDetailProps {
@@ -103,7 +103,7 @@ export function CustomerRequestDetail({
   const statusNow = (): string => readText(latest.current.request, 'status');
 
   const _callPartner = (): void => {
-    const url = telUrl(v.partnerPhone);
+    const url = telLink(v.partnerPhone);
     if (url) void openExternal(url, { askFirst: true });
   };
 
@@ -158,7 +158,7 @@ export function CustomerRequestDetail({
       closeSheet?.();
       void onChanged();
     } else {
-      _showErr(replyMessage(reply, CANCEL_FAILED));
+      _showErr(replyFailureText(reply, CANCEL_FAILED));
     }
   };
 
@@ -236,7 +236,7 @@ export function CustomerRequestDetail({
             <SectionLabel text="الشريك المُكلَّف" icon="verified" direction="rtl" />
             <_PartnerCard
               name={v.partnerName}
-              onCall={telUrl(v.partnerPhone) !== null ? _callPartner : null}
+              onCall={telLink(v.partnerPhone) !== null ? _callPartner : null}
             />
           </>
         ) : null}

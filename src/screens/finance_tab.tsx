@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S } from '../l10n/app_strings';
 import { fmtMoney, monthNamesAr } from '../models/constants';
 import type { JsonRecord } from '../models/records';
-import { useLang } from '../services/lang_service';
+import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { _HistoryRow, _MoneyCard } from './finance_tab/customer_cards';
@@ -149,6 +149,29 @@ export function CustomerFinanceSection({
 
 const currentMonth = (): number => new Date().getMonth() + 1;
 
+/** A sideways-scrolling row of chips (years, months) in the page's direction. */
+function _ChipStrip({
+  testID,
+  dir,
+  children,
+}: {
+  testID: string;
+  dir: TextDirection;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ direction: dir }}
+      contentContainerStyle={styles.chipRow}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 /** The partner's revenue summary inside the profile tab, from the shell's report list. */
 export function PartnerFinanceSection({
   reports,
@@ -166,13 +189,7 @@ export function PartnerFinanceSection({
 
   return (
     <View testID="partner-finance" style={[styles.section, { direction: dir }]}>
-      <ScrollView
-        testID="pf-years"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ direction: dir }}
-        contentContainerStyle={styles.chipRow}
-      >
+      <_ChipStrip testID="pf-years" dir={dir}>
         {f.years.map((y) => (
           <_Chip
             key={y}
@@ -185,20 +202,14 @@ export function PartnerFinanceSection({
             }}
           />
         ))}
-      </ScrollView>
+      </_ChipStrip>
 
       <_YearCard year={_year} f={f} dir={dir} />
 
       <_SectionHeader title="الإيرادات الشهرية" dir={dir} />
       {hasYear ? (
         <>
-          <ScrollView
-            testID="pf-months"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ direction: dir }}
-            contentContainerStyle={styles.chipRow}
-          >
+          <_ChipStrip testID="pf-months" dir={dir}>
             <_Chip
               testID="pf-chip-month-all"
               label={S.listAll}
@@ -215,7 +226,7 @@ export function PartnerFinanceSection({
                 onPress={() => setMonth(m.month)}
               />
             ))}
-          </ScrollView>
+          </_ChipStrip>
           {f.chosenMonth === null ? (
             f.monthSummaries.map((m) => (
               <_MonthCard

@@ -22,6 +22,7 @@ import {
   showNotification,
 } from '../services/local_notifications';
 import { checkAndShowForceUpdate } from '../services/update_service';
+import { createLoadOrder } from '../state/load_order';
 import { initialShellState, shellStore, useShellStore } from '../state/shell_store';
 import { AppColors, roleColor as roleColorOf } from '../theme/app_theme';
 import { showSheet, type SheetHandle } from '../widgets/bottom_sheet';
@@ -40,7 +41,6 @@ import {
   checkNewNotifications,
   checkNewRequests,
   checkPendingReports,
-  createLoadOrder,
   isCustomerRole,
   newRequestsCount,
   ownId,

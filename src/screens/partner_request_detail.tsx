@@ -5,19 +5,13 @@ import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { fmtDate } from '../models/constants';
 import { amountField, parseAmount, wholeAmount } from '../models/money';
+import { telLink } from '../models/phone';
 import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
 import { partner as partnerApi } from '../services/backend';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import {
-  FieldLabel,
-  GradientButton,
-  Icon,
-  InputField,
-  SecondaryButton,
-  SelectField,
-} from '../widgets/form';
+import { FieldLabel, GradientButton, Icon, InputField, SecondaryButton } from '../widgets/form';
 import { openChat } from './chat_screen';
 import { openCancelSheet } from './partner_request_detail/cancel_sheet';
 import {
@@ -28,7 +22,6 @@ import {
   existingReport,
   photoUrlsOf,
   serviceRows,
-  telLink,
   timelineStep,
   type ActionArea,
   type ActionAreaInput,
@@ -38,10 +31,12 @@ import { _ExistingReport, _ReportForm } from './partner_request_detail/report_st
 import { T } from './partner_request_detail/texts';
 import {
   _Banner,
+  _ButtonPair,
   _DetailCard,
   _Header,
   _InfoBox,
   _Photos,
+  _ReasonField,
   _ServiceRows,
   _StatusTimeline,
   _StepHeader,
@@ -354,7 +349,7 @@ export function PartnerRequestDetail({
                 disabled={busy !== null}
                 onPress={_openChat}
               />
-              {tel !== '' ? (
+              {tel !== null ? (
                 <SecondaryButton
                   testID="job-call"
                   icon="phone"
@@ -369,57 +364,47 @@ export function PartnerRequestDetail({
                 <_StepHeader number={2} title={T.stepDecide} />
                 {declineShown ? (
                   <View testID="job-decline-form" style={styles.section}>
-                    <FieldLabel text={S.detailRejectionReason} direction="rtl" />
-                    <SelectField
+                    <_ReasonField
+                      label={S.detailRejectionReason}
                       testID="job-decline-reason"
-                      options={DECLINE_REASONS.map((r) => ({ value: r, label: r }))}
+                      reasons={DECLINE_REASONS}
                       value={declineReason}
-                      hint={DECLINE_REASONS[0]}
                       onSelect={setDeclineReason}
-                      direction="rtl"
                     />
-                    <View style={styles.pair}>
-                      <View style={styles.fill}>
-                        <GradientButton
-                          testID="job-decline-confirm"
-                          label={T.confirmDecline}
-                          colors={RED}
-                          disabled={busy !== null}
-                          onPress={() => void _decline()}
-                        />
-                      </View>
-                      <View style={styles.fill}>
-                        <SecondaryButton
-                          testID="job-decline-cancel"
-                          label={S.cancel}
-                          color={AppColors.slate}
-                          disabled={busy !== null}
-                          onPress={() => setDeclineShown(false)}
-                        />
-                      </View>
-                    </View>
+                    <_ButtonPair>
+                      <GradientButton
+                        testID="job-decline-confirm"
+                        label={T.confirmDecline}
+                        colors={RED}
+                        disabled={busy !== null}
+                        onPress={() => void _decline()}
+                      />
+                      <SecondaryButton
+                        testID="job-decline-cancel"
+                        label={S.cancel}
+                        color={AppColors.slate}
+                        disabled={busy !== null}
+                        onPress={() => setDeclineShown(false)}
+                      />
+                    </_ButtonPair>
                   </View>
                 ) : (
-                  <View style={styles.pair}>
-                    <View style={styles.fill}>
-                      <GradientButton
-                        testID="job-accept"
-                        label={T.accept}
-                        colors={GREEN}
-                        disabled={busy !== null}
-                        onPress={() => void _accept()}
-                      />
-                    </View>
-                    <View style={styles.fill}>
-                      <SecondaryButton
-                        testID="job-decline"
-                        label={S.detailNoAgreement}
-                        color={AppColors.red}
-                        disabled={busy !== null}
-                        onPress={() => setDeclineShown(true)}
-                      />
-                    </View>
-                  </View>
+                  <_ButtonPair>
+                    <GradientButton
+                      testID="job-accept"
+                      label={T.accept}
+                      colors={GREEN}
+                      disabled={busy !== null}
+                      onPress={() => void _accept()}
+                    />
+                    <SecondaryButton
+                      testID="job-decline"
+                      label={S.detailNoAgreement}
+                      color={AppColors.red}
+                      disabled={busy !== null}
+                      onPress={() => setDeclineShown(true)}
+                    />
+                  </_ButtonPair>
                 )}
               </View>
             ) : null}
@@ -497,7 +482,6 @@ const styles = StyleSheet.create({
   body: { gap: 14, padding: 12, paddingBottom: 28 },
   section: { gap: 10 },
   steps: { gap: 20 },
-  pair: { flexDirection: 'row', gap: 10 },
   divider: { height: 1, backgroundColor: '#E2E8F0' },
   cancelLink: {
     flexDirection: 'row',

@@ -20,4 +20,24 @@ describe('numbered loads', () => {
     expect(order.claim(first)).toBe(true);
     expect(order.claim(order.start())).toBe(true);
   });
+
+  it('an earlier-started load that finishes first is applied, then the later one', () => {
+    const order = createLoadOrder();
+    const a = order.start();
+    const b = order.start();
+    expect([order.claim(a), order.claim(b), order.claim(a)]).toEqual([true, true, false]);
+  });
+
+  it('a reply is shown only when no later-started load was shown', () => {
+    const o = createLoadOrder();
+    const poll = o.start();
+    const afterSend = o.start();
+    expect(o.anyApplied).toBe(false);
+    expect(o.claim(afterSend)).toBe(true);
+    expect(o.claim(poll)).toBe(false); // the poll from before the send answers last
+    const next = o.start();
+    expect(o.claim(next)).toBe(true);
+    expect(o.claim(next)).toBe(false);
+    expect(o.anyApplied).toBe(true);
+  });
 });

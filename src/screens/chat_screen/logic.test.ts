@@ -7,7 +7,6 @@ import {
   hasNewMessages,
   isNearEnd,
   isOwnMessage,
-  LoadOrder,
   quickReplies,
   readChatReply,
   restoredInput,
@@ -48,21 +47,6 @@ describe('reading a load', () => {
     ['a list for a reply', [], { ok: false }],
   ])('%s', (_n, reply, out) => {
     expect(readChatReply(reply)).toEqual(out);
-  });
-});
-
-describe('load order', () => {
-  it('a reply is shown only when no later-started load was shown', () => {
-    const o = new LoadOrder();
-    const poll = o.start();
-    const afterSend = o.start();
-    expect(o.anyApplied).toBe(false);
-    expect(o.claim(afterSend)).toBe(true);
-    expect(o.claim(poll)).toBe(false); // the poll from before the send answers last
-    const next = o.start();
-    expect(o.claim(next)).toBe(true);
-    expect(o.claim(next)).toBe(false);
-    expect(o.anyApplied).toBe(true);
   });
 });
 

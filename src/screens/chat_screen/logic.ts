@@ -1,6 +1,7 @@
 import { fmtDate, timeFields } from '../../models/constants';
 import { hasValue, isRecord, readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
+import { replyFailureText } from '../shared/interest';
 import { CHAT_TEXT } from './texts';
 
 /** One message of "chat_messages", as the server sends it. */
@@ -24,34 +25,6 @@ export function readChatReply(reply: unknown): ChatLoad {
     blocked: reply.is_blocked === true,
     blockedBy: readText(reply, 'blocked_by'),
   };
-}
-
-/**
- * Loads overlap (a poll during a send's own load). Each gets a ticket when it starts; a reply is
- * applied only when no load that started later has been applied already, so an older list never
- * replaces a newer one.
- */
-export class LoadOrder {
-  private started = 0;
-  private applied = 0;
-
-  /** The ticket of a load that starts now. */
-  start(): number {
-    this.started += 1;
-    return this.started;
-  }
-
-  /** Whether the reply of `ticket` may be shown; if so it becomes the newest shown. */
-  claim(ticket: number): boolean {
-    if (ticket <= this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
-
-  /** Whether any reply has been shown yet. */
-  get anyApplied(): boolean {
-    return this.applied > 0;
-  }
 }
 
 /** Whether `next` ends in a message that `prev` did not (identities kept from `prev`). */
@@ -237,8 +210,7 @@ export function textToSend(input: string): string | null {
 /** Null when a send or upload was stored; else the text to show, never empty. */
 export function sendFailure(reply: unknown): string | null {
   if (isRecord(reply) && reply.ok === true) return null;
-  const msg = isRecord(reply) ? readText(reply, 'msg').trim() : '';
-  return msg !== '' ? msg : CHAT_TEXT.sendFailed;
+  return replyFailureText(reply, CHAT_TEXT.sendFailed);
 }
 
 /**

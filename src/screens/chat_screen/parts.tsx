@@ -7,12 +7,14 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { svcIcon } from '../../models/constants';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { GradientButton, Icon, SecondaryButton } from '../../widgets/form';
+import { GradientButton, Icon, SecondaryButton, type IconName } from '../../widgets/form';
 import { blockConfirm, MAX_MESSAGE_LENGTH, type BlockButton, type ChatBanner } from './logic';
 import { CHAT_TEXT } from './texts';
 
@@ -156,6 +158,44 @@ export interface ComposerProps {
   error: string;
 }
 
+/** A round button of the composer: its icon, or a spinner (`<testID>-busy`) while it works. */
+function _RoundButton({
+  testID,
+  label,
+  busy,
+  onPress,
+  style,
+  icon,
+  iconSize,
+  color,
+}: {
+  testID: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  icon: IconName;
+  iconSize: number;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      onPress={onPress}
+      style={[styles.roundButton, style]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={color} />
+      ) : (
+        <Icon name={icon} size={iconSize} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
 /** The image button, the one-line text field and the send button. */
 export const Composer = memo(
   forwardRef<TextInput, ComposerProps>(function Composer(
@@ -170,20 +210,16 @@ export const Composer = memo(
           </Text>
         ) : null}
         <View style={styles.inputRow}>
-          <Pressable
+          <_RoundButton
             testID="chat-image"
-            accessibilityRole="button"
-            accessibilityLabel={CHAT_TEXT.sendImage}
-            aria-busy={sendingImage}
+            label={CHAT_TEXT.sendImage}
+            busy={sendingImage}
             onPress={onSendImage}
-            style={[styles.roundButton, styles.imageButton]}
-          >
-            {sendingImage ? (
-              <ActivityIndicator testID="chat-image-busy" size="small" color={AppColors.cyan} />
-            ) : (
-              <Icon name="photo" size={22} color={AppColors.cyan} />
-            )}
-          </Pressable>
+            style={styles.imageButton}
+            icon="photo"
+            iconSize={22}
+            color={AppColors.cyan}
+          />
           <TextInput
             ref={ref}
             testID="chat-input"
@@ -197,20 +233,16 @@ export const Composer = memo(
             onSubmitEditing={onSend}
             style={styles.input}
           />
-          <Pressable
+          <_RoundButton
             testID="chat-send"
-            accessibilityRole="button"
-            accessibilityLabel={CHAT_TEXT.send}
-            aria-busy={sending}
+            label={CHAT_TEXT.send}
+            busy={sending}
             onPress={onSend}
-            style={[styles.roundButton, styles.sendButton]}
-          >
-            {sending ? (
-              <ActivityIndicator testID="chat-send-busy" size="small" color={AppColors.white} />
-            ) : (
-              <Icon name="send" size={20} color={AppColors.white} />
-            )}
-          </Pressable>
+            style={styles.sendButton}
+            icon="send"
+            iconSize={20}
+            color={AppColors.white}
+          />
         </View>
       </View>
     );

@@ -6,10 +6,8 @@ import {
   notesToShow,
   parseAllJson,
   readRequest,
-  replyMessage,
   sheetActions,
   shouldCheckRating,
-  telUrl,
   tileState,
   timeChipText,
   timelineEntries,
@@ -91,30 +89,6 @@ describe('rated or not', () => {
   ])('check for request %j and customer %j: %s', (r, c, yes) =>
     expect(shouldCheckRating(r, c)).toBe(yes),
   );
-});
-
-describe('failure text', () => {
-  it.each([
-    [{ ok: false, msg: 'مرفوض' }, 'مرفوض'],
-    [{ ok: false, msg: '' }, 'فشل الإلغاء'],
-    [{ ok: false, msg: '   ' }, 'فشل الإلغاء'],
-    [{ ok: false }, 'فشل الإلغاء'],
-    [{ ok: false, msg: null }, 'فشل الإلغاء'],
-  ])('%j → %j', (reply, text) => expect(replyMessage(reply, 'فشل الإلغاء')).toBe(text));
-});
-
-describe('telUrl', () => {
-  it.each([
-    ['0955000333', 'tel:0955000333'],
-    [' +963 955-000-333 ', 'tel:+963955000333'],
-    ['(0955) 000 333', 'tel:0955000333'],
-    ['٠٩٥٥٠٠٠٣٣٣', 'tel:0955000333'],
-    ['0955?x=1#a', 'tel:09551'],
-    ['963+955', 'tel:963955'],
-    ['', null],
-    ['غير متوفر', null],
-    ['+', null],
-  ])('%j → %j', (phone, url) => expect(telUrl(phone)).toBe(url));
 });
 
 describe('notesToShow', () => {

@@ -88,27 +88,6 @@ export function isRatedReply(reply: unknown): boolean {
   return isRecord(reply) && reply.rated === true;
 }
 
-/** The reply's message, or the fixed text when it has none (or only blanks). */
-export function replyMessage(reply: unknown, fallback: string): string {
-  const msg = readText(reply, 'msg').trim();
-  return msg === '' ? fallback : readText(reply, 'msg');
-}
-
-// ---- the dialler ---------------------------------------------------------------------------
-
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/**
- * The "tel:" link of a phone text as the server sends it: only its digits (Arabic-Indic ones as
- * Western) and a leading "+"; null when no digit is left, so no call button shows.
- */
-export function telUrl(phone: string): string | null {
-  const western = phone.replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
-  const digits = western.replace(/[^0-9]/g, '');
-  if (digits === '') return null;
-  return `tel:${western.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
-
 // ---- basic data ----------------------------------------------------------------------------
 
 /** The notes row shows only notes of the customer's own, not a copy of the message or a summary. */

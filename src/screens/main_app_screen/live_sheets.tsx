@@ -23,13 +23,11 @@ export function LiveCustomerSheet({
   onOrderAgain: () => void;
 }): React.JSX.Element {
   const customer = useShellStore((st) => st.customer);
-  const live = useShellStore((st) => liveRecord(st.requests, request));
-  const [lastSeen, setLastSeen] = useState(request);
-  if (live && live !== lastSeen) setLastSeen(live);
+  const { shown, gone } = useLiveRequest(request);
   return (
     <CustomerRequestDetail
-      request={live ?? lastSeen}
-      gone={live === null}
+      request={shown}
+      gone={gone}
       customer={customer}
       onChanged={reloadFromAbove}
       onOrderAgain={onOrderAgain}
@@ -52,19 +50,28 @@ export function LivePartnerSheet({
 }): React.JSX.Element {
   const partner = useShellStore((st) => st.partner);
   const reports = useShellStore((st) => st.reports);
-  const live = useShellStore((st) => liveRecord(st.requests, request));
-  const [last, setLast] = useState(request);
-  if (live !== null && live !== last) setLast(live);
+  const { shown, gone } = useLiveRequest(request);
   return (
     <PartnerRequestDetail
-      req={live ?? last}
-      gone={live === null}
+      req={shown}
+      gone={gone}
       partner={partner}
       reload={reloadFromAbove}
       reports={reports}
       onClose={onClose}
     />
   );
+}
+
+/**
+ * The store's record with the opened request's id, or the last one seen once the list no longer
+ * holds it (`gone`).
+ */
+function useLiveRequest(request: JsonRecord): { shown: JsonRecord; gone: boolean } {
+  const live = useShellStore((st) => liveRecord(st.requests, request));
+  const [last, setLast] = useState(request);
+  if (live !== null && live !== last) setLast(live);
+  return { shown: live ?? last, gone: live === null };
 }
 
 /** The shell's reload with its spinner, for views above it; nothing when no shell is on screen. */

@@ -10,7 +10,6 @@ import {
   checkPendingReports,
   fetchCustomerLists,
   fetchPartnerLists,
-  createLoadOrder,
   isPartnerActive,
   isPendingStatus,
   newRequestsCount,
@@ -20,6 +19,7 @@ import {
   runLoad,
   type LoadContext,
 } from './logic';
+import { createLoadOrder } from '../../state/load_order';
 import { installFakeBackend } from '../../test/fake_backend';
 
 type Calls = { action: string; params: Record<string, string> }[];
@@ -212,13 +212,6 @@ describe('load order', () => {
     answers[0](ok([]));
     await slow;
     expect(applied).toEqual(['quick:2']);
-  });
-
-  it('an earlier-started load that finishes first is applied, then the later one', async () => {
-    const order = createLoadOrder();
-    const a = order.start();
-    const b = order.start();
-    expect([order.claim(a), order.claim(b), order.claim(a)]).toEqual([true, true, false]);
   });
 });
 

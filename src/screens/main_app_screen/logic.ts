@@ -19,7 +19,8 @@ import {
   requests as requestsApi,
   session,
 } from '../../services/backend';
-import { isUnread } from '../shared/notification_tests';
+import { createLoadOrder, type LoadOrder } from '../../state/load_order';
+import { isUnread, notificationIcon, type IconWords } from '../shared/notification_tests';
 
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
 
@@ -150,31 +151,6 @@ export async function fetchPartnerLists(
     reports: pending === null || approved === null ? null : filterReports(pending, approved, id),
     interests,
     partner: fresh,
-  };
-}
-
-/**
- * The order of the shell's loads. Loads overlap (the 30 s tick, a resume, a tab's reload), and a
- * slow one may have been read by the server before a change: only a load started after the last
- * one applied may apply its lists and run its checks.
- */
-export interface LoadOrder {
-  /** The number of a load that starts now. */
-  start(): number;
-  /** Whether load `n` may apply; if so it counts as the last applied from now on. */
-  claim(n: number): boolean;
-}
-
-export function createLoadOrder(): LoadOrder {
-  let started = 0;
-  let applied = 0;
-  return {
-    start: () => ++started,
-    claim: (n) => {
-      if (n <= applied) return false;
-      applied = n;
-      return true;
-    },
   };
 }
 
@@ -441,16 +417,7 @@ export function customerIdNum(customer: JsonRecord | null): number {
 // ---------------------------------------------------------------------------------------------
 // The notification sheet
 
-const ICON_BY_TYPE: Record<string, string> = {
-  new_request: '📋',
-  approved: '✅',
-  done: '🎉',
-  message: '💬',
-  assigned: '🤝',
-  cancelled: '❌',
-};
-
-const ICON_BY_WORDS: [string[], string][] = [
+const ICON_BY_WORDS: IconWords = [
   [['رسالة', '💬'], '💬'],
   [['طلب جديد', '📋'], '📋'],
   [['تكليف', 'مُكلَّف', '🤝'], '🤝'],
@@ -461,13 +428,7 @@ const ICON_BY_WORDS: [string[], string][] = [
 
 /** The notification sheet's emoji, by type first and then by words of title and body. */
 export function _icon(n: JsonRecord): string {
-  const type = readText(n, 'type');
-  if (Object.prototype.hasOwnProperty.call(ICON_BY_TYPE, type)) return ICON_BY_TYPE[type];
-  const words = readText(n, 'title').toLowerCase() + readText(n, 'body').toLowerCase();
-  for (const [needles, emoji] of ICON_BY_WORDS) {
-    if (needles.some((w) => words.includes(w))) return emoji;
-  }
-  return '🔔';
+  return notificationIcon(n, ICON_BY_WORDS);
 }
 
 /** The sheet's own relative time, Arabic in both languages; empty text when the time is unreadable. */

@@ -5,7 +5,7 @@
 import { S } from '../../l10n/app_strings';
 import { parseTime } from '../../models/constants';
 import { intOf, isRecord, readText, type JsonRecord } from '../../models/records';
-import { isUnread } from '../shared/notification_tests';
+import { isUnread, notificationIcon, type IconWords } from '../shared/notification_tests';
 
 export { isUnread };
 
@@ -60,16 +60,7 @@ export function _displayTitle(n: JsonRecord): string {
   return S.notifNewAlert;
 }
 
-const ICON_BY_TYPE: Readonly<Record<string, string>> = {
-  new_request: '📋',
-  approved: '✅',
-  done: '🎉',
-  message: '💬',
-  assigned: '🤝',
-  cancelled: '❌',
-};
-
-const ICON_BY_WORDS: readonly [readonly string[], string][] = [
+const ICON_BY_WORDS: IconWords = [
   [['رسالة', 'message', '💬'], '💬'],
   [['طلب جديد', 'new request', '📋'], '📋'],
   [['تكليف', 'assigned', '🤝'], '🤝'],
@@ -79,11 +70,7 @@ const ICON_BY_WORDS: readonly [readonly string[], string][] = [
 ];
 
 export function _notifIcon(n: JsonRecord): string {
-  const type = readText(n, 'type');
-  if (Object.prototype.hasOwnProperty.call(ICON_BY_TYPE, type)) return ICON_BY_TYPE[type];
-  const text = readText(n, 'title').toLowerCase() + readText(n, 'body').toLowerCase();
-  for (const [words, icon] of ICON_BY_WORDS) if (hasAny(text, words)) return icon;
-  return '🔔';
+  return notificationIcon(n, ICON_BY_WORDS);
 }
 
 const COLOR_BY_ICON: Readonly<Record<string, string>> = {

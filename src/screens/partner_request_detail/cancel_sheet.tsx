@@ -5,7 +5,8 @@ import { S } from '../../l10n/app_strings';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { showSheet } from '../../widgets/bottom_sheet';
-import { FieldLabel, GradientButton, SecondaryButton, SelectField } from '../../widgets/form';
+import { GradientButton, SecondaryButton } from '../../widgets/form';
+import { _ButtonPair, _ReasonField } from './views';
 
 /** Why a partner gives a job back; sent to the server as written, in both languages. */
 export const CANCEL_REASONS: readonly string[] = [
@@ -32,33 +33,27 @@ export const _CancelSheet = function CancelSheet({
         <Text style={styles.infoTitle}>{'⚠️ ' + S.detailWhatHappens}</Text>
         <Text style={styles.infoText}>{S.detailCancelAssignmentInfo}</Text>
       </View>
-      <FieldLabel text={S.detailCancellationReason} direction="rtl" />
-      <SelectField
+      <_ReasonField
+        label={S.detailCancellationReason}
         testID="cancel-reason"
-        options={CANCEL_REASONS.map((r) => ({ value: r, label: r }))}
+        reasons={CANCEL_REASONS}
         value={reason}
-        hint={CANCEL_REASONS[0]}
         onSelect={setReason}
-        direction="rtl"
       />
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <SecondaryButton
-            testID="cancel-back"
-            label={S.detailGoBack}
-            color={AppColors.slate}
-            onPress={() => onDone(null)}
-          />
-        </View>
-        <View style={styles.half}>
-          <GradientButton
-            testID="cancel-confirm"
-            label={S.detailConfirmCancellation}
-            colors={RED}
-            onPress={() => onDone(reason)}
-          />
-        </View>
-      </View>
+      <_ButtonPair style={styles.buttons}>
+        <SecondaryButton
+          testID="cancel-back"
+          label={S.detailGoBack}
+          color={AppColors.slate}
+          onPress={() => onDone(null)}
+        />
+        <GradientButton
+          testID="cancel-confirm"
+          label={S.detailConfirmCancellation}
+          colors={RED}
+          onPress={() => onDone(reason)}
+        />
+      </_ButtonPair>
     </View>
   );
 };
@@ -116,6 +111,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  half: { flex: 1 },
+  buttons: { marginTop: 4 },
 });

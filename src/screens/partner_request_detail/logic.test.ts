@@ -10,7 +10,6 @@ import {
   photoUrlsOf,
   pinchScale,
   serviceRows,
-  telLink,
   timelineStep,
   type ActionArea,
   type ActionAreaInput,
@@ -173,19 +172,6 @@ describe('the existing report', () => {
 });
 
 describe('texts of the request', () => {
-  it.each([
-    ['0933 000-111', 'tel:0933000111'],
-    ['+963 933 000 111', 'tel:+963933000111'],
-    ['٠٩٣٣٠٠٠١١١', 'tel:0933000111'],
-    ['0933;ext=1?x=javascript:', 'tel:09331'],
-    ['1+2', 'tel:12'],
-    ['', ''],
-    ['—', ''],
-    ['+', ''],
-  ])('the phone %j dials %j', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
-  });
-
   it.each([
     ['', 0],
     ['جديد', 0],

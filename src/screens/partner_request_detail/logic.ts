@@ -8,7 +8,7 @@ import {
   STATUS_IN_PROGRESS_ALT,
   STATUS_PENDING,
 } from '../../models/constants';
-import { parseAmount, westernDigits } from '../../models/money';
+import { parseAmount } from '../../models/money';
 import { isRecord, readText, textOf, type JsonRecord } from '../../models/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -121,17 +121,6 @@ export function timelineStep(status: string): number {
   if (isInExecution(status)) return 2;
   if (status === STATUS_DONE || status === 'completed' || status === 'done') return 3;
   return 0;
-}
-
-/**
- * A "tel:" link from the server's phone text: its digits (either script) and a leading "+" only,
- * so no other character reaches the dialler; '' when no digit is left.
- */
-export function telLink(phone: string): string {
-  const t = westernDigits(phone).trim();
-  const digits = t.replace(/[^0-9]/g, '');
-  if (digits === '') return '';
-  return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 /** Whether the notes say something of their own (not the message again, not a list of answers). */

@@ -1,13 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { svcIcon } from '../../models/constants';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { showDialog } from '../../widgets/app_dialog';
-import { Icon, NetworkPicture, SectionLabel, type IconName } from '../../widgets/form';
+import {
+  FieldLabel,
+  Icon,
+  NetworkPicture,
+  SectionLabel,
+  SelectField,
+  type IconName,
+} from '../../widgets/form';
 import { StatusPill } from '../../widgets/status_pill';
 import {
   doubleTapped,
@@ -356,6 +372,54 @@ export function _StepHeader({
   );
 }
 
+/** A reason picked from a fixed list and sent as written; the first reason is the hint. */
+export function _ReasonField({
+  label,
+  testID,
+  reasons,
+  value,
+  onSelect,
+}: {
+  label: string;
+  testID: string;
+  reasons: readonly string[];
+  value: string;
+  onSelect: (reason: string) => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <FieldLabel text={label} direction="rtl" />
+      <SelectField
+        testID={testID}
+        options={reasons.map((r) => ({ value: r, label: r }))}
+        value={value}
+        hint={reasons[0]}
+        onSelect={onSelect}
+        direction="rtl"
+      />
+    </>
+  );
+}
+
+/** Two buttons side by side, each half the row, in the order given. */
+export function _ButtonPair({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.pair, style]}>
+      {React.Children.toArray(children).map((button, i) => (
+        <View key={i} style={styles.fill}>
+          {button}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** An information box of the action area: an emoji or icon and one line. */
 export function _InfoBox({
   testID,
@@ -383,6 +447,7 @@ export function _InfoBox({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pair: { flexDirection: 'row', gap: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

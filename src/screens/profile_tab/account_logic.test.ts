@@ -59,6 +59,7 @@ describe('failure texts', () => {
     [{ ok: false, msg: 'مرفوض' }, '⚠️ مرفوض', 'مرفوض', 'مرفوض'],
     [{ ok: false }, '⚠️ فشل الحفظ', 'فشل تغيير كلمة المرور', 'فشل الحذف، حاول لاحقاً'],
     [{ ok: false, msg: '' }, '⚠️ فشل الحفظ', 'فشل تغيير كلمة المرور', 'فشل الحذف، حاول لاحقاً'],
+    [{ ok: false, msg: '  ' }, '⚠️ فشل الحفظ', 'فشل تغيير كلمة المرور', 'فشل الحذف، حاول لاحقاً'],
   ])('%j', (reply, edit, password, deletion) => {
     expect([editFailure(reply), passwordFailure(reply), deleteFailure(reply)]).toEqual([
       edit,

@@ -1,5 +1,6 @@
-import { isRecord, textOf, type JsonRecord } from '../../models/records';
+import { isRecord, type JsonRecord } from '../../models/records';
 import type { SavedCredentials } from '../../services/api_service';
+import { replyFailureText } from '../shared/interest';
 
 /** A field prefilled from a getter: its "—" stands for nothing. */
 export function prefill(value: string): string {
@@ -33,24 +34,18 @@ export function checkProfileEdit(
   return { ok: true, name, phone, email };
 }
 
-/** The reply's `msg`, or `fallback` when it has none (an empty one included: a box needs words). */
-function msgOr(reply: unknown, fallback: string): string {
-  const msg = isRecord(reply) ? textOf(reply.msg) : '';
-  return msg !== '' ? msg : fallback;
-}
-
 export const isOk = (reply: unknown): boolean => isRecord(reply) && reply.ok === true;
 
 export function editFailure(reply: unknown): string {
-  return '⚠️ ' + msgOr(reply, 'فشل الحفظ');
+  return '⚠️ ' + replyFailureText(reply, 'فشل الحفظ');
 }
 
 export function passwordFailure(reply: unknown): string {
-  return msgOr(reply, 'فشل تغيير كلمة المرور');
+  return replyFailureText(reply, 'فشل تغيير كلمة المرور');
 }
 
 export function deleteFailure(reply: unknown): string {
-  return msgOr(reply, 'فشل الحذف، حاول لاحقاً');
+  return replyFailureText(reply, 'فشل الحذف، حاول لاحقاً');
 }
 
 /** The password sheet's checks in their order, on the texts as typed; null when all pass. */

@@ -1,4 +1,4 @@
-import { readFlag, readText, textOf } from '../../models/records';
+import { isRecord, readFlag, readText, textOf } from '../../models/records';
 
 /**
  * Whether the partner has already shown interest in a request: the shell's `_interested` mark,
@@ -15,4 +15,9 @@ export function isInterested(req: unknown): boolean {
 export function failureText(msg: unknown, fallback: string): string {
   const text = textOf(msg).trim();
   return text !== '' ? text : fallback;
+}
+
+/** The same for a whole reply: anything the server sent, or null when the call threw. */
+export function replyFailureText(reply: unknown, fallback: string): string {
+  return failureText(isRecord(reply) ? reply.msg : undefined, fallback);
 }

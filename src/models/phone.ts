@@ -1,0 +1,13 @@
+import { westernDigits } from './money';
+
+/**
+ * The "tel:" link of a phone text as the server sends it: only its digits (Arabic-Indic ones as
+ * Western) and a leading "+", so no other character reaches the dialler; null when no digit is
+ * left, so no call button shows.
+ */
+export function telLink(phone: string): string | null {
+  const t = westernDigits(phone).trim();
+  const digits = t.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
+}
