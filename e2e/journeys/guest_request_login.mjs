@@ -36,13 +36,16 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('sq-cities-دمشق').click();
   await page.getByTestId('sq-next').click();
 
-  // step 1: another date: a tap on the card opens the browser's calendar on today + 2
+  // step 1: another date: a tap on the card opens the browser's calendar, bounded to today … today
+  // + 90 and holding no day of its own until one is picked
   await page.getByTestId('sq-title').filter({ hasText: 'متى تحتاج الخدمة؟' }).waitFor();
   const card = page.getByTestId('sq-when-other');
   await card.getByText('أختار التاريخ المناسب').waitFor();
   await card.click();
   const calendar = page.getByTestId('date-picker-input');
-  assert.equal(await calendar.inputValue(), dayFromToday(2).iso);
+  assert.equal(await calendar.inputValue(), '');
+  assert.equal(await calendar.getAttribute('min'), dayFromToday(0).iso);
+  assert.equal(await calendar.getAttribute('max'), dayFromToday(90).iso);
   const day = dayFromToday(5);
   await calendar.fill(day.iso, { force: true });
   await card.getByText(day.text, { exact: true }).waitFor();
