@@ -208,7 +208,7 @@ export const Composer = memo(
             {sending ? (
               <ActivityIndicator testID="chat-send-busy" size="small" color={AppColors.white} />
             ) : (
-              <Icon name="send" size={20} color={AppColors.white} />
+              <Icon name="send" size={20} color={AppColors.white} direction="rtl" />
             )}
           </Pressable>
         </View>
