@@ -48,6 +48,21 @@ test.each([
 );
 
 test.each([
+  ['ar', undefined, true],
+  ['en', undefined, false],
+  // the chat is right to left in both languages and says so
+  ['en', 'rtl', true],
+] as const)(
+  'in %s with direction %p the send arrow is mirrored: %p',
+  async (lang, dir, mirrored) => {
+    await LangService.instance.setLang(lang);
+    render(<Icon testID="s" name="send" direction={dir} />);
+    const style = StyleSheet.flatten(screen.getByTestId('s').props.style);
+    expect(style.transform !== undefined).toBe(mirrored);
+  },
+);
+
+test.each([
   ['home', true],
   ['add-photo', true],
   ['🏠', false],

@@ -201,8 +201,12 @@ const GLYPHS: Readonly<Record<IconName, Glyph>> = {
   update: { art: LDownload },
 };
 
-/** Arrows that point along the reading direction: back is toward the start side. */
-const FOLLOWS_DIRECTION: ReadonlySet<IconName> = new Set<IconName>(['arrow-back', 'arrow-forward']);
+/** Arrows that point along the reading direction: back is toward the start side, send toward the end. */
+const FOLLOWS_DIRECTION: ReadonlySet<IconName> = new Set<IconName>([
+  'arrow-back',
+  'arrow-forward',
+  'send',
+]);
 
 /** Whether a text is one of the icon names (else, for example, an emoji). */
 export function isIconName(text: string): text is IconName {

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, ScrollView, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  ScrollView,
+  StyleSheet,
+  type AppStateStatus,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pickImages } from '../../platform/image_picker';
 import { LangService } from '../../services/lang_service';
@@ -295,6 +302,21 @@ describe('sending', () => {
     await press('chat-quick-2');
     expect(inputValue()).toBe('متى ستصل؟ 🕐');
     expect(fb.count('chat_send')).toBe(0);
+  });
+
+  // The chat is right to left in both languages, so its send arrow points left in both.
+  it.each(['ar', 'en'])('in %s the send arrow points to the left', async (lang) => {
+    await LangService.instance.setLang(lang);
+    await open();
+    const mirrored = screen
+      .getByTestId('chat-send')
+      .findAll(
+        (n: { type: unknown; props: { style?: StyleProp<ViewStyle> } }) =>
+          typeof n.type === 'string' &&
+          JSON.stringify(StyleSheet.flatten(n.props.style)?.transform) ===
+            JSON.stringify([{ scaleX: -1 }]),
+      );
+    expect(mirrored).toHaveLength(1);
   });
 
   it('quick replies follow the language', async () => {

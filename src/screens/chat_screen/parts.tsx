@@ -168,6 +168,7 @@ function _RoundButton({
   icon,
   iconSize,
   color,
+  iconDirection,
 }: {
   testID: string;
   label: string;
@@ -177,6 +178,7 @@ function _RoundButton({
   icon: IconName;
   iconSize: number;
   color: string;
+  iconDirection?: 'rtl' | 'ltr';
 }): React.JSX.Element {
   return (
     <Pressable
@@ -190,7 +192,7 @@ function _RoundButton({
       {busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size="small" color={color} />
       ) : (
-        <Icon name={icon} size={iconSize} color={color} />
+        <Icon name={icon} size={iconSize} color={color} direction={iconDirection} />
       )}
     </Pressable>
   );
@@ -240,6 +242,8 @@ export const Composer = memo(
             onPress={onSend}
             style={styles.sendButton}
             icon="send"
+            // the chat reads right to left in both languages: the arrow points that way
+            iconDirection="rtl"
             iconSize={20}
             color={AppColors.white}
           />

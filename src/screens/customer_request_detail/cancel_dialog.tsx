@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
+import { LangService } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { InputField } from '../../widgets/form';
@@ -27,7 +28,10 @@ export function CancelDialog({
   return (
     <View testID="cancel-dialog" style={styles.root}>
       <Text style={styles.title}>{S.detailCancelTitle}</Text>
-      <Text style={styles.text}>{S.detailCancelQ}</Text>
+      {/* right-aligned like the dialog, but an English question keeps its mark at its end */}
+      <Text style={[styles.text, { writingDirection: LangService.instance.direction }]}>
+        {S.detailCancelQ}
+      </Text>
       <InputField
         testID="cancel-reason"
         value={reason}

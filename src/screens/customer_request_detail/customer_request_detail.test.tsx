@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
@@ -215,6 +216,23 @@ describe('cancelling', () => {
     act(() => closeAllSheets());
     expect(has('cancel-dialog')).toBe(false);
     expect(fb.count('request_cancel')).toBe(0);
+  });
+
+  // The dialog stays right to left; only the question's own writing follows the language.
+  it.each([
+    ['ar', 'هل أنت متأكد من إلغاء هذا الطلب؟', 'rtl'],
+    ['en', 'Are you sure you want to cancel this request?', 'ltr'],
+  ])('in %s the question sits on the right and is written %s', async (lang, question, dir) => {
+    await LangService.instance.setLang(lang);
+    await openSheet(make());
+    await askCancel();
+    expect(StyleSheet.flatten(screen.getByText(question).props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: dir,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('cancel-dialog').props.style)).toMatchObject({
+      direction: 'rtl',
+    });
   });
 
   it('"No" closes the dialog and sends nothing', async () => {

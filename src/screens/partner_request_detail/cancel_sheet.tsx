@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
+import { LangService } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { showSheet } from '../../widgets/bottom_sheet';
@@ -30,7 +31,10 @@ export const _CancelSheet = function CancelSheet({
     <View testID="cancel-sheet" style={styles.body}>
       <Text style={styles.title}>{S.detailCancelAssignmentTitle}</Text>
       <View style={styles.info}>
-        <Text style={styles.infoTitle}>{'⚠️ ' + S.detailWhatHappens}</Text>
+        {/* right-aligned like the sheet, but an English question keeps its mark at its end */}
+        <Text style={[styles.infoTitle, { writingDirection: LangService.instance.direction }]}>
+          {'⚠️ ' + S.detailWhatHappens}
+        </Text>
         <Text style={styles.infoText}>{S.detailCancelAssignmentInfo}</Text>
       </View>
       <_ReasonField

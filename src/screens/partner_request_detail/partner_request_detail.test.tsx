@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { setUrlLauncherForTesting } from '../../services/launcher';
@@ -374,6 +375,25 @@ describe('handing the job back', () => {
     expect(fb.count('partner_cancel_assignment')).toBe(0);
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ar', '⚠️ ماذا سيحدث؟', 'rtl'],
+    ['en', '⚠️ What will happen?', 'ltr'],
+  ])(
+    'in %s the sheet stays right to left; its question is written %s',
+    async (lang, title, dir) => {
+      await LangService.instance.setLang(lang);
+      show({ req: inExecution() });
+      tap('job-cancel-assignment');
+      expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
+        textAlign: 'right',
+        writingDirection: dir,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('cancel-sheet').props.style)).toMatchObject({
+        direction: 'rtl',
+      });
+    },
+  );
 
   it('keeps the reasons in Arabic when the app is in English', async () => {
     await LangService.instance.setLang('en');

@@ -201,6 +201,7 @@ function _SheetField({
       <FieldLabel text={label} />
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboard}

@@ -89,6 +89,7 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
       <FieldLabel text={label} />
       <InputField
         testID={testID}
+        accessibilityLabel={label}
         value={text}
         onChangeText={setText}
         secure

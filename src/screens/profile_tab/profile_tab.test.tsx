@@ -319,6 +319,35 @@ describe('account sheets', () => {
     expect(onReload).not.toHaveBeenCalled();
   });
 
+  // The sheets' fields have a label above them and no hint: screen readers need the label.
+  it.each([
+    [
+      'edit',
+      'account-edit',
+      [
+        ['edit-name', 'الاسم الكامل'],
+        ['edit-phone', 'رقم الهاتف'],
+        ['edit-email', 'البريد الإلكتروني'],
+      ],
+    ],
+    [
+      'password',
+      'account-password',
+      [
+        ['password-current', 'كلمة المرور الحالية'],
+        ['password-new', 'كلمة المرور الجديدة'],
+        ['password-confirm', 'تأكيد كلمة المرور الجديدة'],
+      ],
+    ],
+  ] as const)('the %s sheet names each field by its label', async (_sheet, opener, fields) => {
+    await show();
+    await press('profile-account-header');
+    await press(opener);
+    for (const [id, label] of fields) {
+      expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', label);
+    }
+  });
+
   async function openPassword(role: 'customer' | 'partner' = 'customer') {
     if (role === 'customer') await show();
     else await asPartner();

@@ -19,6 +19,8 @@ export interface InputFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** What screen readers call the field when a separate label, not the hint, names it. */
+  accessibilityLabel?: string;
   icon?: IconName;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
@@ -93,6 +95,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
+          accessibilityLabel={props.accessibilityLabel}
           placeholderTextColor={GREY}
           keyboardType={props.keyboardType}
           maxLength={props.maxLength}
