@@ -81,7 +81,15 @@ export function PartnerRequestDetail({
   const [declineShown, setDeclineShown] = useState(false);
   const [declineReason, setDeclineReason] = useState(DECLINE_REASONS[0]);
   const [error, setError] = useState('');
+  // A new message shows above the actions, out of sight when the partner has scrolled down to a
+  // button (the report's submit): bring it into view.
+  const scrollRef = useRef<ScrollView>(null);
+  const outcomeY = useRef(0);
   const [success, setSuccess] = useState('');
+  useEffect(() => {
+    if (error === '' && success === '') return;
+    scrollRef.current?.scrollTo({ x: 0, y: Math.max(0, outcomeY.current - 12), animated: true });
+  }, [error, success]);
   // One action at a time: a second tap, or another action, waits for the reply.
   const [busy, setBusyState] = useState<JobAction | null>(null);
   const busyRef = useRef<JobAction | null>(null);
@@ -458,6 +466,7 @@ export function PartnerRequestDetail({
         closeDisabled={busy !== null}
       />
       <ScrollView
+        ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -467,9 +476,17 @@ export function PartnerRequestDetail({
           <_StatusTimeline current={timelineStep(status)} />
           <_ServiceRows rows={serviceRows(req)} />
           <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
-          {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
-          {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
-          <View testID="job-actions">{renderArea(area)}</View>
+          <View
+            testID="job-outcome"
+            style={styles.outcome}
+            onLayout={(e) => {
+              outcomeY.current = e.nativeEvent.layout.y;
+            }}
+          >
+            {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
+            {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
+            <View testID="job-actions">{renderArea(area)}</View>
+          </View>
         </Pressable>
       </ScrollView>
     </View>
@@ -480,6 +497,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
   body: { gap: 14, padding: 12, paddingBottom: 28 },
+  outcome: { gap: 14 },
   section: { gap: 10 },
   steps: { gap: 20 },
   divider: { height: 1, backgroundColor: '#E2E8F0' },

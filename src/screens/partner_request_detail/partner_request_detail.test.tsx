@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { setUrlLauncherForTesting } from '../../services/launcher';
@@ -243,6 +243,19 @@ describe('accepting and declining', () => {
 describe('the revenue report', () => {
   const fill = (revenue: string) =>
     fireEvent.changeText(screen.getByTestId('report-revenue-input'), revenue);
+
+  it('brings a refusal into view when the partner has scrolled down to the button', () => {
+    show({ req: inExecution() });
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+    fireEvent(screen.getByTestId('job-outcome'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 640, width: 380, height: 900 } },
+    });
+    scrollTo.mockClear();
+    fill('100000');
+    tap('report-submit');
+    expect(screen.getByTestId('job-error')).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 628, animated: true });
+  });
 
   it('reads Arabic digits, shows the split, asks for the confirmation, then sends once', async () => {
     const h = held();
