@@ -11,7 +11,7 @@ import { openExternal } from '../services/launcher';
 import { tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import type { DialogHandle } from '../widgets/app_dialog';
-import { useSheetClose } from '../widgets/bottom_sheet';
+import { useHoldSheet, useSheetClose } from '../widgets/bottom_sheet';
 import { SectionLabel } from '../widgets/form';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { openChat } from './chat_screen';
@@ -69,6 +69,8 @@ export function CustomerRequestDetail({
   const _showErr = (text: string): void => setError(text);
   const mounted = useMounted();
   const closeSheet = useSheetClose();
+  // a cancel on its way keeps the sheet: its answer is shown here
+  useHoldSheet(cancelling);
   // A dialog this sheet opens goes with it.
   const overlays = usePageOverlays();
 

@@ -11,6 +11,7 @@ import { partner as partnerApi } from '../services/backend';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { useHoldSheet } from '../widgets/bottom_sheet';
 import { FieldLabel, GradientButton, Icon, InputField, SecondaryButton } from '../widgets/form';
 import { openChat } from './chat_screen';
 import { openCancelSheet } from './partner_request_detail/cancel_sheet';
@@ -92,6 +93,8 @@ export function PartnerRequestDetail({
   }, [error, success]);
   // One action at a time: a second tap, or another action, waits for the reply.
   const [busy, setBusyState] = useState<JobAction | null>(null);
+  // a job action on its way keeps the sheet: its answer is shown here
+  useHoldSheet(busy !== null);
   const busyRef = useRef<JobAction | null>(null);
   const setBusy = (b: JobAction | null): void => {
     busyRef.current = b;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Modal, Text } from 'react-native';
 
 import {
@@ -7,6 +7,7 @@ import {
   openSheetCount,
   SheetHost,
   showSheet,
+  useHoldSheet,
   useSheetClose,
 } from './bottom_sheet';
 
@@ -35,6 +36,40 @@ describe('SheetHost', () => {
     fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(openSheetCount()).toBe(1);
+    fireEvent.press(screen.getByText('إغلاق'));
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('a view holding its sheet keeps it against the backdrop and the back action until it lets go', () => {
+    function Sending() {
+      const [held, setHeld] = useState(true);
+      useHoldSheet(held);
+      return <Text onPress={() => setHeld(false)}>وصل الرد</Text>;
+    }
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Sending />, { testID: 's' });
+    });
+    const dismiss = () => {
+      fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    };
+    dismiss();
+    expect(openSheetCount()).toBe(1);
+    fireEvent.press(screen.getByText('وصل الرد'));
+    fireEvent.press(screen.getByTestId('s-backdrop', { includeHiddenElements: true }));
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('a held sheet still closes through its own close', () => {
+    function Held({ close }: { close: () => void }) {
+      useHoldSheet(true);
+      return <Text onPress={close}>إغلاق</Text>;
+    }
+    render(<SheetHost />);
+    act(() => {
+      showSheet((close) => <Held close={close} />, { testID: 's' });
+    });
     fireEvent.press(screen.getByText('إغلاق'));
     expect(openSheetCount()).toBe(0);
   });

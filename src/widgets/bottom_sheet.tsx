@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -155,6 +155,28 @@ export function useSheetClose(): (() => void) | null {
   return useContext(SheetCloseContext);
 }
 
+// How many views of each open sheet hold it open (what they sent has not answered yet).
+const holds = new Map<number, number>();
+const SheetKeyContext = createContext<number | null>(null);
+
+/**
+ * While `held` is true the sheet this view is drawn in ignores the user's dismissals (backdrop,
+ * system back, a drag): a view whose submission is in flight keeps its sheet, as a page keeps
+ * itself. The sheet's own close function still works. Nothing outside a sheet.
+ */
+export function useHoldSheet(held: boolean): void {
+  const key = useContext(SheetKeyContext);
+  useEffect(() => {
+    if (!held || key === null) return;
+    holds.set(key, (holds.get(key) ?? 0) + 1);
+    return () => {
+      const left = (holds.get(key) ?? 1) - 1;
+      if (left > 0) holds.set(key, left);
+      else holds.delete(key);
+    };
+  }, [held, key]);
+}
+
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
 export function SheetHost(): React.JSX.Element {
   const open = stack.useOpen();
@@ -165,6 +187,7 @@ export function SheetHost(): React.JSX.Element {
           key={s.key}
           visible
           onClose={() => {
+            if ((holds.get(s.key) ?? 0) > 0) return;
             if (s.options.canDismiss?.() !== false) s.close();
           }}
           dismissible={s.options.dismissible ?? true}
@@ -175,9 +198,11 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          <SheetCloseContext.Provider value={s.close}>
-            {s.render(s.close)}
-          </SheetCloseContext.Provider>
+          <SheetKeyContext.Provider value={s.key}>
+            <SheetCloseContext.Provider value={s.close}>
+              {s.render(s.close)}
+            </SheetCloseContext.Provider>
+          </SheetKeyContext.Provider>
         </BottomSheet>
       ))}
     </>
