@@ -4,7 +4,7 @@ import { AppColors } from '../../theme/app_theme';
 import { replyFailureText } from '../shared/interest';
 import { CHAT_TEXT } from './texts';
 
-/** One message of "chat_messages", as the server sends it. */
+/** One message of a chat's message list (`chatMessages`), as the server sends it. */
 export type MessageRecord = JsonRecord;
 
 // ---------------------------------------------------------------------------------------------
@@ -14,7 +14,7 @@ export type ChatLoad =
   { ok: true; messages: MessageRecord[]; blocked: boolean; blockedBy: string } | { ok: false };
 
 /**
- * What a "chat_messages" reply brings. Only an `ok` reply whose `data` is a list counts; an
+ * What a message-list reply (`chatMessages`) brings. Only an `ok` reply whose `data` is a list counts; an
  * item that is not a record is skipped rather than taking the whole list down.
  */
 export function readChatReply(reply: unknown): ChatLoad {

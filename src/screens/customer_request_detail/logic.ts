@@ -78,12 +78,12 @@ export function sheetActions(v: Pick<RequestView, 'status' | 'isAssigned'>): She
   };
 }
 
-/** Whether "check_rating" is worth asking: both ids known. */
+/** Whether the rating check (`checkRating`) is worth asking: both ids known. */
 export function shouldCheckRating(requestId: string, customerId: string): boolean {
   return requestId !== '' && customerId !== '';
 }
 
-/** "check_rating" says rated only with the JSON value true. */
+/** The rating check says rated only with the JSON value true. */
 export function isRatedReply(reply: unknown): boolean {
   return isRecord(reply) && reply.rated === true;
 }

@@ -194,7 +194,7 @@ export function idNumOf(r: JsonRecord): number {
 }
 
 /**
- * The rated ids of a "get_rated_request_ids" reply, or null when the reply does not count (the
+ * The rated ids of a `getRatedRequestIds` reply, or null when the reply does not count (the
  * set stays as it is): not `ok`, or `ids` present but not a list.
  */
 export function ratedIdsOf(reply: unknown): number[] | null {

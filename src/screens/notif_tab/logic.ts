@@ -128,7 +128,7 @@ export function groupLabel(g: DayGroup): string {
 // Conversations
 
 /**
- * The conversations of a "chat_conversations" reply, or null when the load failed and the list
+ * The conversations of a `chatConversations` reply, or null when the load failed and the list
  * shown stays: not `ok`, no `data`, or a `data` that is not a list. Items that are not records
  * are skipped.
  */

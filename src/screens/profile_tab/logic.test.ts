@@ -54,8 +54,8 @@ describe('completeness warning', () => {
   it.each([
     ['', '', 'both'],
     ['تنظيف', '', 'city'],
-    ['', 'دمشق', 'services'],
-    ['', ' ', 'services'],
+    ['', 'دمشق', 'offeredServices'],
+    ['', ' ', 'offeredServices'],
     ['تنظيف', ' ', null],
   ])('services %j, city %j → %s', (services, city, gap) => {
     expect(completeness(services, city)).toBe(gap);

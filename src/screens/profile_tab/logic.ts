@@ -93,14 +93,14 @@ export function avatarLetter(name: string): string {
   return t === '' ? '?' : firstGrapheme(t);
 }
 
-export type CompletenessGap = 'both' | 'city' | 'services';
+export type CompletenessGap = 'both' | 'city' | 'offeredServices';
 
 /** What a partner's profile lacks to receive requests; null when both texts are filled. */
 export function completeness(offeredServices: string, city: string): CompletenessGap | null {
   // The raw texts: a city of a single space counts as filled.
   if (offeredServices === '' && city === '') return 'both';
   if (city === '') return 'city';
-  if (offeredServices === '') return 'services';
+  if (offeredServices === '') return 'offeredServices';
   return null;
 }
 

@@ -62,7 +62,7 @@ export function customerIdNumber(customerId: string): number {
   return intOf(customerId) ?? 0;
 }
 
-/** The fields of "submit_rating", in the order they are sent. */
+/** The fields a rating is sent with (`submitRating`), in their order. */
 export function ratingFields(
   request: JsonRecord,
   customerId: number,
@@ -91,7 +91,7 @@ export function serviceLine(request: JsonRecord): { service: string; partner: st
 }
 
 /**
- * What a "submit_rating" reply means: stored only with `ok` true; otherwise its message, or the
+ * What the reply to a sent rating means: stored only with `ok` true; otherwise its message, or the
  * fixed text when the message is missing or blank. Texts as [Arabic, English] where they are ours.
  */
 export function judgeRatingReply(
