@@ -185,6 +185,14 @@ describe('the partner home', () => {
     expect(has('partner-open-2-interest')).toBe(true);
   });
 
+  it('shows an interest sent from elsewhere (the job sheet) once the reload brings it', () => {
+    const view = render(<HomeTab {...props({ requests: [open('1')] })} />);
+    expect(has('partner-open-0-interest')).toBe(true);
+    view.rerender(<HomeTab {...props({ requests: [open('1', 'دمشق', { _interested: true })] })} />);
+    expect(has('partner-open-0-interest')).toBe(false);
+    expect(has('partner-open-0-interest-sent')).toBe(true);
+  });
+
   it('redraws a card for what it shows, and a card kept through a price change opens its request', () => {
     const reqs = [open('3', 'دمشق', { price: '100' }), open('4', 'حلب')];
     const view = render(<HomeTab {...props({ requests: reqs })} />);

@@ -351,7 +351,10 @@ const _RequestCard = memo(function RequestCard({
 }: RequestCardProps): React.JSX.Element {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const [interested, setInterested] = useState(() => isInterested(request));
+  // Sent from this card, until the reloaded record carries it; the record's own mark (from the
+  // job sheet, say) shows as soon as it arrives.
+  const [sent, setSent] = useState(false);
+  const interested = sent || isInterested(request);
   const busyRef = React.useRef(false);
   const dir = useLang().direction;
   const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
@@ -372,7 +375,7 @@ const _RequestCard = memo(function RequestCard({
       });
       if (!mounted.current) return;
       if (reply.ok === true) {
-        setInterested(true);
+        setSent(true);
         showMessage(failureText(reply.msg, 'تم إرسال اهتمامك!'), 'success');
         void onInterestSent();
       } else {
