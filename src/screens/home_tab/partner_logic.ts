@@ -20,10 +20,9 @@ export function _pid(partner: unknown): string {
 
 /** The partner's own jobs that are neither done nor cancelled, in the list's order. */
 export function myJobs(requests: readonly JsonRecord[], pid: string): JsonRecord[] {
-  if (pid === '') return [];
   return requests.filter((r) => {
     const status = readText(r, 'status');
-    return readText(r, 'assigned_to') === pid && !isDone(status) && !isCancelled(status);
+    return isMine(r, pid) && !isDone(status) && !isCancelled(status);
   });
 }
 
