@@ -49,6 +49,11 @@ export function isCancelled(status: RequestStatus): boolean {
   return status === STATUS_CANCELLED;
 }
 
+/** The job is being carried out (either spelling of the status). */
+export function isInExecution(status: RequestStatus): boolean {
+  return status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT;
+}
+
 /** The customer may still cancel the request. */
 export function canCancel(status: RequestStatus): boolean {
   return cancellableStatuses.has(status);

@@ -4,8 +4,7 @@ import {
   isActive,
   isCancelled,
   isDone,
-  STATUS_IN_PROGRESS,
-  STATUS_IN_PROGRESS_ALT,
+  isInExecution,
   STATUS_PENDING,
 } from '../../models/constants';
 import { readText, type JsonRecord } from '../../models/records';
@@ -124,7 +123,7 @@ const GREY = '#CBD5E1';
 export function progressOf(status: string): Progress {
   if (isDone(status)) return { value: 1, color: AppColors.green };
   if (isCancelled(status)) return { value: 0, color: GREY };
-  if (status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT) {
+  if (isInExecution(status)) {
     return { value: 0.65, color: AppColors.cyan };
   }
   if (status === STATUS_PENDING) return { value: 0.35, color: AppColors.amber };

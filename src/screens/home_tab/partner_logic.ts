@@ -1,11 +1,10 @@
 import {
   isCancelled,
   isDone,
+  isInExecution,
   isNew,
   monthNamesAr,
   parseTime,
-  STATUS_IN_PROGRESS,
-  STATUS_IN_PROGRESS_ALT,
   STATUS_REVIEW,
 } from '../../models/constants';
 import { parseAmount } from '../../models/money';
@@ -77,7 +76,7 @@ export function _pendingDataReqs(
   return requests.filter((r) => {
     const status = readText(r, 'status');
     return (
-      (status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT) &&
+      isInExecution(status) &&
       readText(r, 'assigned_to') === pid &&
       !reported.has(readText(r, 'id'))
     );

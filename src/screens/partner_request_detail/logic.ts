@@ -2,10 +2,9 @@ import {
   isActive,
   isCancelled,
   isDone,
+  isInExecution,
   STATUS_ASSIGNED,
   STATUS_DONE,
-  STATUS_IN_PROGRESS,
-  STATUS_IN_PROGRESS_ALT,
   STATUS_PENDING,
 } from '../../models/constants';
 import { parseAmount } from '../../models/money';
@@ -44,10 +43,6 @@ export type ActionArea =
   | { kind: 'cancelled' }
   | { kind: 'waiting' }
   | { kind: 'interest' };
-
-export function isInExecution(status: string): boolean {
-  return status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT;
-}
 
 /** The first case that holds decides. */
 export function actionAreaOf(s: ActionAreaInput): ActionArea {
