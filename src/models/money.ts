@@ -3,6 +3,8 @@
  * finance section read amounts through these.
  */
 
+import { fmtMoney } from './constants';
+
 /** What the partner keeps of a job's revenue. */
 export const PARTNER_SHARE = 0.9;
 /** What the partner owes the operator of a job's revenue. */
@@ -65,4 +67,9 @@ export interface RevenueSplit {
 export function splitRevenue(revenue: number): RevenueSplit {
   const r = Number.isFinite(revenue) ? revenue : 0;
   return { revenue: r, partner: r * PARTNER_SHARE, operator: r * OPERATOR_SHARE };
+}
+
+/** An amount as the partner's views show it: whole, with separators, in Syrian pounds. */
+export function sypText(amount: number): string {
+  return fmtMoney(amount) + ' ل.س';
 }

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
-import { agoAr, fmtMoney, svcIcon } from '../../models/constants';
-import { splitRevenue } from '../../models/money';
+import { agoAr, svcIcon } from '../../models/constants';
+import { splitRevenue, sypText } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { partner as partnerApi } from '../../services/backend';
 import { tr, useLang } from '../../services/lang_service';
@@ -49,7 +49,6 @@ interface PartnerHomeProps {
 }
 
 const AMBER_TEXT = '#B45309';
-const money = (n: number): string => fmtMoney(n) + ' ل.س';
 
 /** The partner's dashboard: month and revenue, reports to file, own jobs and open requests. */
 export const _PartnerHome = memo(function PartnerHome({
@@ -129,11 +128,11 @@ export const _PartnerHome = memo(function PartnerHome({
           <View style={styles.fill}>
             <Text style={[styles.revLabel, align]}>{'إيراداتك — ' + month}</Text>
             <Text testID="partner-revenue-total" style={[styles.revValue, align]}>
-              {revenue > 0 ? money(revenue) : '— ل.س'}
+              {revenue > 0 ? sypText(revenue) : '— ل.س'}
             </Text>
             {revenue > 0 ? (
               <Text testID="partner-revenue-net" style={[styles.revNet, align]}>
-                {'صافيك: ' + money(split.partner)}
+                {'صافيك: ' + sypText(split.partner)}
               </Text>
             ) : null}
           </View>
@@ -141,7 +140,7 @@ export const _PartnerHome = memo(function PartnerHome({
           <View style={styles.share}>
             <Text style={styles.revLabel}>{'حصة تامسور'}</Text>
             <Text testID="partner-revenue-share" style={styles.revValue}>
-              {revenue > 0 ? money(split.operator) : '—'}
+              {revenue > 0 ? sypText(split.operator) : '—'}
             </Text>
             <Text style={styles.revNet}>{'10%'}</Text>
           </View>

@@ -2,8 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
-import { fmtMoney } from '../../models/constants';
-import { parseAmount, splitRevenue } from '../../models/money';
+import { parseAmount, splitRevenue, sypText } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -11,7 +10,6 @@ import { GradientButton, Icon, InputField } from '../../widgets/form';
 import { T } from './texts';
 
 const RTL = { writingDirection: 'rtl', textAlign: 'right' } as const;
-const money = (n: number): string => fmtMoney(n) + ' ل.س';
 
 export function _SplitRow({
   label,
@@ -48,19 +46,19 @@ export function _ExistingReport({ report }: { report: JsonRecord }): React.JSX.E
       <_SplitRow
         testID="report-revenue"
         label={T.revenueTotal}
-        amount={money(split.revenue)}
+        amount={sypText(split.revenue)}
         color={AppColors.navy}
       />
       <_SplitRow
         testID="report-partner-share"
         label={T.yourShare}
-        amount={money(split.partner)}
+        amount={sypText(split.partner)}
         color={AppColors.green}
       />
       <_SplitRow
         testID="report-operator-share"
         label={T.operatorShare}
-        amount={money(split.operator)}
+        amount={sypText(split.operator)}
         color={AppColors.blue}
       />
       {notes !== '' ? (
@@ -112,13 +110,13 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
         <_SplitRow
           testID="report-split-partner"
           label={T.yourShare}
-          amount={money(split.partner)}
+          amount={sypText(split.partner)}
           color={AppColors.green}
         />
         <_SplitRow
           testID="report-split-operator"
           label={T.operatorShare}
-          amount={money(split.operator)}
+          amount={sypText(split.operator)}
           color={AppColors.blue}
         />
       </View>
@@ -134,7 +132,7 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
         </View>
         <Text testID="report-confirm-text" style={[styles.confirmText, RTL]}>
           {T.confirmPrefix}
-          <Text style={styles.confirmAmount}>{'(' + money(split.operator) + ')'}</Text>
+          <Text style={styles.confirmAmount}>{'(' + sypText(split.operator) + ')'}</Text>
           {T.confirmSuffix}
         </Text>
       </Pressable>
