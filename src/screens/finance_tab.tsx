@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../l10n/app_strings';
-import { fmtMoney, monthNamesAr } from '../models/constants';
+import { monthNamesAr } from '../models/constants';
+import { sypText } from '../models/money';
 import type { JsonRecord } from '../models/records';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
@@ -259,19 +260,19 @@ export function PartnerFinanceSection({
             <_Figure
               testID="pf-mini-rev"
               label="إيرادات"
-              value={`${fmtMoney(f.visRev)} ل.س`}
+              value={sypText(f.visRev)}
               color={AppColors.navy}
             />
             <_Figure
               testID="pf-mini-cost"
               label="تكاليف"
-              value={`${fmtMoney(f.visCost)} ل.س`}
+              value={sypText(f.visCost)}
               color={AppColors.red}
             />
             <_Figure
               testID="pf-mini-net"
               label="حصتك الصافية"
-              value={`${fmtMoney(f.visNet)} ل.س`}
+              value={sypText(f.visNet)}
               color={AppColors.green}
             />
             <_Figure

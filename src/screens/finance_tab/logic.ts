@@ -4,7 +4,6 @@
  */
 import {
   calendarDay,
-  fmtMoney,
   isActive,
   isCancelled,
   isDone,
@@ -12,6 +11,7 @@ import {
   statusLabel,
   type ZoneOffsetAt,
 } from '../../models/constants';
+import { OPERATOR_SHARE, PARTNER_SHARE, sypText } from '../../models/money';
 import { readNum, readText, type JsonRecord } from '../../models/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -59,7 +59,7 @@ export function customerFinance(requests: readonly JsonRecord[]): CustomerFinanc
 
 /** An amount in pounds, or "—" when there is nothing above 0 to show. */
 export function amountOrDash(amount: number): string {
-  return amount > 0 ? `${fmtMoney(amount)} ل.س` : '—';
+  return amount > 0 ? sypText(amount) : '—';
 }
 
 export type HistoryTone = 'done' | 'active' | 'other';
@@ -95,9 +95,9 @@ export function historyRows(requests: readonly JsonRecord[]): HistoryRow[] {
 // Partner: approved revenue by year and month, 90 % to the partner and 10 % to the operator.
 
 /** The partner's share: 90 % of the revenue, never below 0. */
-export const netShare = (revenue: number): number => Math.max(0, revenue * 0.9);
+export const netShare = (revenue: number): number => Math.max(0, revenue * PARTNER_SHARE);
 /** The operator's share: 10 % of the revenue, never below 0. */
-export const tamsorShare = (revenue: number): number => Math.max(0, revenue * 0.1);
+export const tamsorShare = (revenue: number): number => Math.max(0, revenue * OPERATOR_SHARE);
 
 /** Only this exact status counts; "Approved" does not. */
 export function _isApproved(r: JsonRecord): boolean {

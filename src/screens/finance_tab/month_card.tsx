@@ -4,7 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
-import { fmtMoney, monthNamesAr } from '../../models/constants';
+import { monthNamesAr } from '../../models/constants';
+import { sypText } from '../../models/money';
 import type { TextDirection } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -28,7 +29,7 @@ function _MonthStat({
     <View style={styles.stat}>
       <Text style={styles.statLabel}>{label}</Text>
       <Text testID={testID} style={[styles.statValue, { color }]} numberOfLines={1}>
-        {`${fmtMoney(amount)} ل.س`}
+        {sypText(amount)}
       </Text>
     </View>
   );
@@ -71,7 +72,7 @@ export function _MonthCard({
         </View>
         <View style={styles.end}>
           <Text testID={`${testID}-net`} style={styles.net}>
-            {`${fmtMoney(data.net)} ل.س`}
+            {sypText(data.net)}
           </Text>
           <Text style={styles.hint}>{onTap ? S.financeTapDetail : S.financeNetShare}</Text>
         </View>
@@ -155,7 +156,7 @@ export function _ReportRow({
         </View>
         <View style={styles.end}>
           <Text testID={`${testID}-share`} style={styles.net}>
-            {`${fmtMoney(netShare(report.revenue))} ل.س`}
+            {sypText(netShare(report.revenue))}
           </Text>
           <Text style={styles.hint}>{S.financeShare90}</Text>
         </View>

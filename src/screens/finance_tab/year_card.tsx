@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtMoney } from '../../models/constants';
+import { sypText } from '../../models/money';
 import type { TextDirection } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -84,7 +85,7 @@ export function _YearCard({
         </View>
       </View>
       <Text testID="pf-year-net" style={[styles.net, align]}>
-        {hasYear ? `${fmtMoney(f.net)} ل.س` : '—'}
+        {hasYear ? sypText(f.net) : '—'}
       </Text>
       <Text style={[styles.netLabel, align]}>{'حصتك الصافية (90%)'}</Text>
       {!hasYear && f.pendingWaiting ? (
