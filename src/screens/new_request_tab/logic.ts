@@ -1,13 +1,8 @@
 import { S } from '../../l10n/app_strings';
 import { svcList } from '../../models/constants';
-import {
-  hasValue as isPresent,
-  isRecord,
-  readText,
-  recordsOrNull,
-  type JsonRecord,
-} from '../../models/records';
+import { isRecord, readText, recordsOrNull, type JsonRecord } from '../../models/records';
 import type { RequestForm } from '../../services/backend';
+import { replyFailureText } from '../shared/interest';
 import { entryOf as tileEntryOf, tileLabel } from '../shared/service_entries';
 import {
   answerKey,
@@ -156,8 +151,7 @@ export function sendOutcome(reply: unknown): SendOutcome {
   if (isRecord(reply) && reply.ok === true) {
     return { ok: true, tracking: readText(reply, 'tracking') };
   }
-  const msg = isRecord(reply) && isPresent(reply, 'msg') ? readText(reply, 'msg') : '';
-  return { ok: false, error: `⚠️ ${msg !== '' ? msg : S.reqSendError}` };
+  return { ok: false, error: `⚠️ ${replyFailureText(reply, S.reqSendError)}` };
 }
 
 export interface ChipTap {
