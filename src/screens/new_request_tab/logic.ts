@@ -13,6 +13,7 @@ import {
 } from '../shared/service_questions';
 
 export type { AnswerMap } from '../shared/service_questions';
+export { questionsOf } from '../shared/service_questions';
 export { withAnswer };
 
 export const MAX_PHOTOS = 3;
@@ -51,11 +52,6 @@ export function chipLabel(e: FormServiceEntry, isAr: boolean): string {
 export function activeServicesOf(reply: unknown): JsonRecord[] | null {
   const list = recordsOrNull(reply);
   return list ? list.filter((r) => readText(r, 'active') !== '0') : null;
-}
-
-/** The question records of a good question-list reply, or null. */
-export function questionsOf(reply: unknown): JsonRecord[] | null {
-  return recordsOrNull(reply);
 }
 
 /**
