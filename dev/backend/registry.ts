@@ -61,7 +61,13 @@ export const MSG = {
   notSignedIn: 'يرجى تسجيل الدخول أولاً',
   forbidden: 'غير مصرح لك بهذا الإجراء',
   missing: 'بيانات ناقصة',
+  notPost: 'طريقة الطلب غير صحيحة',
 } as const;
+
+/** A sent field without its surrounding blanks; empty when it was not sent. */
+export function field(ctx: ActionContext, key: string): string {
+  return (ctx.fields[key] ?? '').trim();
+}
 
 /** The signed-in customer, only when the session belongs to the customer the call names. */
 export function customerOf(ctx: ActionContext, claimedId?: string): string | undefined {

@@ -41,9 +41,11 @@ import {
   checkNewNotifications,
   checkNewRequests,
   checkPendingReports,
+  customerUpdate,
   isCustomerRole,
   newRequestsCount,
   ownId,
+  partnerUpdate,
   routeNotifDetail,
   routePayload,
   runLoad,
@@ -127,26 +129,15 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
           order: loadOrder.current,
           mounted: () => mountedRef.current,
           setLoading: (on) => shellStore.update({ loading: on }),
-          // A list whose call failed stays as shown: an outage must not read as "no requests".
           applyCustomer: (got) => {
-            const shown = shellStore.get();
-            const requests = got.requests ?? shown.requests;
-            const notifications = got.notifications ?? shown.notifications;
-            shellStore.update({ requests, notifications, reports: [] });
-            _checkNewNotifications(notifications);
+            const next = customerUpdate(shellStore.get(), got);
+            shellStore.update(next);
+            _checkNewNotifications(next.notifications);
           },
           applyPartner: (got) => {
-            const shown = shellStore.get();
-            const requests = got.requests ?? shown.requests;
-            const notifications = got.notifications ?? shown.notifications;
-            const reports = got.reports ?? shown.reports;
-            shellStore.update({
-              requests,
-              notifications,
-              reports,
-              interests: got.interests ?? shown.interests,
-              ...(got.partner ? { partner: got.partner } : {}),
-            });
+            const next = partnerUpdate(shellStore.get(), got);
+            const { requests, notifications, reports } = next;
+            shellStore.update(next);
             _checkNewNotifications(notifications);
             _checkNewRequests(requests);
             _checkPendingReports(requests, reports);

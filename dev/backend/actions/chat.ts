@@ -68,7 +68,7 @@ registerAction('chat_messages', (ctx) => {
 });
 
 registerAction('chat_send', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const c = chatOf(ctx);
   if ('error' in c) return c.error;
   if (!claims(ctx, c.side, 'sender_role', 'sender_id')) return fail(MSG.forbidden);
@@ -108,7 +108,7 @@ registerAction('chat_send', (ctx) => {
 });
 
 registerAction('chat_block', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const c = chatOf(ctx);
   if ('error' in c) return c.error;
   if (!claims(ctx, c.side, 'blocked_by', 'blocker_id')) return fail(MSG.forbidden);
@@ -119,7 +119,7 @@ registerAction('chat_block', (ctx) => {
 });
 
 registerAction('chat_unblock', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const c = chatOf(ctx);
   if ('error' in c) return c.error;
   if (!claims(ctx, c.side, 'blocked_by', 'blocker_id')) return fail(MSG.forbidden);

@@ -46,7 +46,7 @@ registerAction('chat_conversations', (ctx) => {
 });
 
 registerAction('notification_read', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const f = (k: string) => (ctx.fields[k] ?? '').trim();
   // Only the signed-in user's own notifications.
   const owns = (n: Row): boolean =>

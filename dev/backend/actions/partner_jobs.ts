@@ -1,6 +1,14 @@
 // A partner's work on a request: interest, accepting or declining an assignment, giving it back,
 // and the revenue report. Each checks the session's partner against the one the call names.
-import { fail, MSG, partnerOf, registerAction, type ActionContext, type Reply } from '../registry';
+import {
+  fail,
+  field,
+  MSG,
+  partnerOf,
+  registerAction,
+  type ActionContext,
+  type Reply,
+} from '../registry';
 import { nextId, sqlTime, type Row } from '../store';
 
 const IN_EXECUTION = new Set(['في التنفيذ', 'قيد التنفيذ']);
@@ -8,13 +16,11 @@ const OPEN = new Set(['', 'جديد', 'جاري المراجعة']);
 // What an operator's list shows again once a partner has handed a request back.
 const BACK_TO_REVIEW = 'جاري المراجعة';
 
-const field = (ctx: ActionContext, key: string): string => (ctx.fields[key] ?? '').trim();
-
 type Found = { partnerId: string; request: Row } | { reply: Reply };
 
 /** The signed-in partner named by `partner_id`, and the request named by `idKey`. */
 function partnerAndRequest(ctx: ActionContext, idKey: string): Found {
-  if (ctx.method !== 'POST') return { reply: fail('طريقة الطلب غير صحيحة') };
+  if (ctx.method !== 'POST') return { reply: fail(MSG.notPost) };
   const partnerId = partnerOf(ctx, field(ctx, 'partner_id'));
   if (!partnerId) return { reply: fail(MSG.notSignedIn) };
   const id = field(ctx, idKey);

@@ -1,8 +1,14 @@
 import { checkPassword, hashPassword } from '../passwords';
-import { customerOf, fail, MSG, partnerOf, registerAction, type ActionContext } from '../registry';
+import {
+  customerOf,
+  fail,
+  field,
+  MSG,
+  partnerOf,
+  registerAction,
+  type ActionContext,
+} from '../registry';
 import type { CustomerRow, PartnerRow } from '../store';
-
-const field = (ctx: ActionContext, key: string): string => (ctx.fields[key] ?? '').trim();
 
 const WRONG_PASSWORD = 'كلمة المرور الحالية غير صحيحة';
 const SHORT_PASSWORD = 'كلمة المرور الجديدة 6 أحرف على الأقل';

@@ -1,9 +1,7 @@
-import { customerOf, fail, MSG, registerAction, type ActionContext } from '../registry';
+import { customerOf, fail, field, MSG, registerAction, type ActionContext } from '../registry';
 import { nextId, sqlTime, type Row } from '../store';
 
 const SCORE_FIELDS = ['rating_perf', 'rating_speed', 'rating_price', 'rating_exp'] as const;
-
-const field = (ctx: ActionContext, k: string): string => (ctx.fields[k] ?? '').trim();
 
 /** A whole score from 1 to 5, or null. */
 function score(text: string): number | null {
@@ -18,7 +16,7 @@ function ratingOf(ctx: ActionContext, requestId: string, customerId: string): Ro
 
 // A customer rates the partner of a request of their own once it is done, once.
 registerAction('submit_rating', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const customerId = customerOf(ctx, field(ctx, 'customer_id'));
   if (!customerId) return fail(MSG.notSignedIn);
   const requestId = field(ctx, 'request_id');

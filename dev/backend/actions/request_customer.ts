@@ -5,7 +5,7 @@ import { sqlTime } from '../store';
 const CANCELLABLE = new Set(['', 'جديد', 'معلق']);
 
 registerAction('request_cancel', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const customerId = customerOf(ctx, (ctx.fields.customer_id ?? '').trim());
   if (!customerId) return fail(MSG.notSignedIn);
   const id = (ctx.fields.id ?? '').trim();

@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, registerAction, registerForm, type ActionContext, type Reply } from '../registry';
+import {
+  fail,
+  MSG,
+  registerAction,
+  registerForm,
+  type ActionContext,
+  type Reply,
+} from '../registry';
 import { nextId, sqlTime, type Row } from '../store';
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
@@ -68,7 +75,7 @@ function fileRequest(ctx: ActionContext, photoUrls: string[]): Reply {
 registerForm('request', (ctx) => fileRequest(ctx, []));
 
 registerAction('submit_request', (ctx) => {
-  if (ctx.method !== 'POST') return fail('طريقة الطلب غير صحيحة');
+  if (ctx.method !== 'POST') return fail(MSG.notPost);
   const photos = ctx.files
     .filter((file) => /^photo_\d+$/.test(file.field) && file.data.length > 0)
     .sort((a, b) => Number(a.field.slice(6)) - Number(b.field.slice(6)));

@@ -1,6 +1,7 @@
 import { isRecord, textOf } from '../../models/records';
 import { tr } from '../../services/lang_service';
 import type { ApiReply } from '../../services/api_service';
+import { replyFailureText } from '../shared/interest';
 
 /** The identifier trimmed; a field of blanks is empty and asks for the identifier again. */
 export function readResetInput(
@@ -17,6 +18,5 @@ export function readResetInput(
 /** An `ok` reply moves to the sent step with the address it names (maybe none). */
 export function judgeResetReply(reply: ApiReply): { sentTo: string } | { error: string } {
   if (isRecord(reply) && reply.ok === true) return { sentTo: textOf(reply.email) };
-  const msg = isRecord(reply) ? textOf(reply.msg) : '';
-  return { error: msg !== '' ? msg : 'الحساب غير موجود في النظام' };
+  return { error: replyFailureText(reply, 'الحساب غير موجود في النظام') };
 }

@@ -8,12 +8,14 @@ import {
   checkNewNotifications,
   checkNewRequests,
   checkPendingReports,
+  customerUpdate,
   fetchCustomerLists,
   fetchPartnerLists,
   isPartnerActive,
   isPendingStatus,
   newRequestsCount,
   partnerIncomplete,
+  partnerUpdate,
   routeNotifDetail,
   routePayload,
   runLoad,
@@ -187,6 +189,33 @@ describe('failed calls', () => {
     expect(out.requests?.map((r) => [r.id, r._interested, r._interest_status])).toEqual([
       ['3', true, 'pending'],
     ]);
+  });
+
+  const shown = {
+    requests: [{ id: 'r' }],
+    notifications: [{ id: 'n' }],
+    reports: [{ id: 'c' }],
+    interests: [{ request_id: 'r' }],
+  };
+
+  it('a list whose call failed stays as shown; an empty list replaces it', () => {
+    expect(customerUpdate(shown, { requests: null, notifications: [] })).toEqual({
+      requests: shown.requests,
+      notifications: [],
+      reports: [],
+    });
+    const failed = { requests: null, notifications: null, reports: null, interests: null };
+    expect(partnerUpdate(shown, { ...failed, partner: null })).toEqual(shown);
+    const fresh = { id: '7', status: 'active' };
+    expect(
+      partnerUpdate(shown, {
+        requests: [],
+        notifications: [],
+        reports: [],
+        interests: [],
+        partner: fresh,
+      }),
+    ).toEqual({ requests: [], notifications: [], reports: [], interests: [], partner: fresh });
   });
 });
 

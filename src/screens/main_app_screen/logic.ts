@@ -98,6 +98,43 @@ export interface PartnerLists {
   partner: JsonRecord | null;
 }
 
+/** The shell's lists as shown, which a load's failed calls leave as they are. */
+export interface ShownLists {
+  requests: JsonRecord[];
+  notifications: JsonRecord[];
+  reports: JsonRecord[];
+  interests: JsonRecord[];
+}
+
+/**
+ * What a customer's load puts in the shell: a list whose call failed stays as shown, so an
+ * outage does not read as "no requests". A customer has no cost reports.
+ */
+export function customerUpdate(
+  shown: ShownLists,
+  got: CustomerLists,
+): Pick<ShownLists, 'requests' | 'notifications' | 'reports'> {
+  return {
+    requests: got.requests ?? shown.requests,
+    notifications: got.notifications ?? shown.notifications,
+    reports: [],
+  };
+}
+
+/** The same for a partner's load; the partner record changes only when the check gave one. */
+export function partnerUpdate(
+  shown: ShownLists,
+  got: PartnerLists,
+): ShownLists & { partner?: JsonRecord } {
+  return {
+    requests: got.requests ?? shown.requests,
+    notifications: got.notifications ?? shown.notifications,
+    reports: got.reports ?? shown.reports,
+    interests: got.interests ?? shown.interests,
+    ...(got.partner ? { partner: got.partner } : {}),
+  };
+}
+
 export async function fetchCustomerLists(customer: JsonRecord | null): Promise<CustomerLists> {
   const id = readText(customer, 'id');
   const phone = readText(customer, 'phone');

@@ -1,13 +1,8 @@
 import { S } from '../../l10n/app_strings';
 import { svcList } from '../../models/constants';
-import {
-  hasValue as isPresent,
-  isRecord,
-  readText,
-  recordsOrNull,
-  type JsonRecord,
-} from '../../models/records';
+import { isRecord, readText, recordsOrNull, type JsonRecord } from '../../models/records';
 import type { RequestForm } from '../../services/backend';
+import { replyFailureText } from '../shared/interest';
 import { entryOf as tileEntryOf, tileLabel } from '../shared/service_entries';
 import {
   answerKey,
@@ -18,6 +13,7 @@ import {
 } from '../shared/service_questions';
 
 export type { AnswerMap } from '../shared/service_questions';
+export { questionsOf } from '../shared/service_questions';
 export { withAnswer };
 
 export const MAX_PHOTOS = 3;
@@ -56,11 +52,6 @@ export function chipLabel(e: FormServiceEntry, isAr: boolean): string {
 export function activeServicesOf(reply: unknown): JsonRecord[] | null {
   const list = recordsOrNull(reply);
   return list ? list.filter((r) => readText(r, 'active') !== '0') : null;
-}
-
-/** The question records of a good question-list reply, or null. */
-export function questionsOf(reply: unknown): JsonRecord[] | null {
-  return recordsOrNull(reply);
 }
 
 /**
@@ -156,8 +147,7 @@ export function sendOutcome(reply: unknown): SendOutcome {
   if (isRecord(reply) && reply.ok === true) {
     return { ok: true, tracking: readText(reply, 'tracking') };
   }
-  const msg = isRecord(reply) && isPresent(reply, 'msg') ? readText(reply, 'msg') : '';
-  return { ok: false, error: `⚠️ ${msg !== '' ? msg : S.reqSendError}` };
+  return { ok: false, error: `⚠️ ${replyFailureText(reply, S.reqSendError)}` };
 }
 
 export interface ChipTap {

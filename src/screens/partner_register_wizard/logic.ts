@@ -2,8 +2,8 @@
  * Decisions of the partner join wizard: its steps, the check of each step, the application it
  * sends and how a reply is read. All texts here are Arabic in both languages.
  */
-import { textOf } from '../../models/records';
 import type { FranchiseApplication } from '../../services/backend/partner';
+import { replyFailureText } from '../shared/interest';
 
 export const STEP_COUNT = 5;
 
@@ -153,5 +153,5 @@ export function summaryRows(f: JoinForm): { icon: string; text: string }[] {
 /** Null when the application was taken; else the text for the red box. */
 export function submitError(reply: Record<string, unknown>): string | null {
   if (reply.ok === true) return null;
-  return textOf(reply.msg) || MSG_SUBMIT_FAILED;
+  return replyFailureText(reply, MSG_SUBMIT_FAILED);
 }

@@ -93,6 +93,7 @@ describe('a refused registration', () => {
     [{ ok: true, customer_id: '3' }, null],
     [{ ok: false, msg: 'رقم الهاتف مسجل مسبقاً' }, '⚠️ رقم الهاتف مسجل مسبقاً'],
     [{ ok: false }, '⚠️ حدث خطأ في التسجيل'],
+    [{ ok: false, msg: '  ' }, '⚠️ حدث خطأ في التسجيل'],
   ])('%j → %p', (reply, text) => {
     expect(registrationFailure(reply)).toBe(text);
   });

@@ -1,5 +1,6 @@
-import { isRecord, textOf } from '../../models/records';
+import { isRecord } from '../../models/records';
 import type { ApiReply } from '../../services/api_service';
+import { replyFailureText } from '../shared/interest';
 
 // This page's texts are Arabic in both languages.
 export const TERMS_REQUIRED = '⚠️ يجب الموافقة على الشروط والأحكام للمتابعة';
@@ -70,8 +71,7 @@ export function checkRegistration(
 /** A refused registration in the server's words after the warning sign. */
 export function registrationFailure(reply: ApiReply): string | null {
   if (isRecord(reply) && reply.ok === true) return null;
-  const msg = isRecord(reply) ? textOf(reply.msg) : '';
-  return '⚠️ ' + (msg !== '' ? msg : 'حدث خطأ في التسجيل');
+  return '⚠️ ' + replyFailureText(reply, 'حدث خطأ في التسجيل');
 }
 
 /** The strength bar's word and colour by level (nothing below 1). */

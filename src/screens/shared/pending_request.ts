@@ -1,8 +1,9 @@
 import type { PendingRequest } from '../../models/pending_request';
-import { isRecord, readText, textOf } from '../../models/records';
+import { isRecord, readText } from '../../models/records';
 import { tr } from '../../services/lang_service';
 import { requests, type RequestForm } from '../../services/backend';
 import type { ApiReply } from '../../services/api_service';
+import { replyFailureText } from './interest';
 
 /** Who the request is filed for: the signed-in customer's record, or the registration form. */
 export interface RequestContact {
@@ -72,13 +73,10 @@ export function photoPathsOf(pending: PendingRequest): string[] {
  */
 export function handOffFailureText(reply: ApiReply): string | null {
   if (isRecord(reply) && reply.ok === true) return null;
-  const msg = isRecord(reply) ? textOf(reply.msg).trim() : '';
-  return msg !== ''
-    ? msg
-    : tr(
-        'تعذّر إرسال طلبك، يرجى إرساله مرة أخرى',
-        'Your request was not sent, please send it again',
-      );
+  return replyFailureText(
+    reply,
+    tr('تعذّر إرسال طلبك، يرجى إرساله مرة أخرى', 'Your request was not sent, please send it again'),
+  );
 }
 
 /**

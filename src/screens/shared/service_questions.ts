@@ -1,4 +1,9 @@
-import { hasValue as isPresent, isRecord, textOf, type JsonRecord } from '../../models/records';
+import {
+  hasValue as isPresent,
+  recordsOrNull,
+  textOf,
+  type JsonRecord,
+} from '../../models/records';
 
 /** The built-in single-choice question of a main service, asked when the server has none. */
 export interface FallbackQuestion {
@@ -408,8 +413,5 @@ export function answerLabel(questions: readonly JsonRecord[], key: string, isAr:
 
 /** A question-list reply's questions, or null when it is not a list of question records. */
 export function questionsOf(reply: unknown): JsonRecord[] | null {
-  if (!isRecord(reply) || reply.ok !== true) return null;
-  const data = reply.data;
-  if (!Array.isArray(data) || !data.every(isRecord)) return null;
-  return data;
+  return recordsOrNull(reply);
 }
