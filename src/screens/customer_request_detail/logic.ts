@@ -1,8 +1,6 @@
 // What the customer's request sheet shows and offers, as plain functions of the request.
 import {
   STATUS_ASSIGNED,
-  STATUS_IN_PROGRESS,
-  STATUS_IN_PROGRESS_ALT,
   STATUS_PENDING,
   STATUS_REVIEW,
   agoAr,
@@ -11,6 +9,7 @@ import {
   fmtDate,
   isCancelled,
   isDone,
+  isInExecution,
   parseTime,
 } from '../../models/constants';
 import { hasValue, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
@@ -54,7 +53,7 @@ export function readRequest(r: JsonRecord): RequestView {
 /** 1 received, 2 under review, 3 assigned, 4 in execution, 5 done. */
 export function trackingStep(status: string, isAssigned: boolean): number {
   if (isDone(status)) return 5;
-  if (status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT) return 4;
+  if (isInExecution(status)) return 4;
   if (status === STATUS_ASSIGNED || isAssigned) return 3;
   if (status === STATUS_PENDING || status === STATUS_REVIEW) return 2;
   return 1;
