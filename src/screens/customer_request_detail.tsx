@@ -64,7 +64,7 @@ export function CustomerRequestDetail({
   const lang = useLang();
   const [cancelling, setCancelling] = useState(false);
   const [alreadyRated, setAlreadyRated] = useState(false);
-  // Shown in the sheet itself: the app's floating bar is drawn under an open sheet.
+  // A failed action's text, shown in the sheet beside the actions and kept until the next try.
   const [error, setError] = useState<string | null>(null);
   const _showErr = (text: string): void => setError(text);
   const mounted = useMounted();
