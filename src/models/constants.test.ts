@@ -1,6 +1,7 @@
 import { memoryPrefs, setPrefsForTesting } from '../platform/prefs';
 import { LangService } from '../services/lang_service';
 import {
+  isUnassignedId,
   agoAr,
   calendarDay,
   canCancel,
@@ -312,5 +313,16 @@ describe('canSee', () => {
     ],
   ])('%s', (_case, req, par, out) => {
     expect(canSee(req, par)).toBe(out);
+  });
+});
+
+describe('isUnassignedId', () => {
+  it.each([
+    ['', true],
+    ['0', true],
+    ['7', false],
+    ['00', false],
+  ])('assigned_to %j: nobody has it → %s', (id, expected) => {
+    expect(isUnassignedId(id)).toBe(expected);
   });
 });

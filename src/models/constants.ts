@@ -54,6 +54,11 @@ export function isInExecution(status: RequestStatus): boolean {
   return status === STATUS_IN_PROGRESS || status === STATUS_IN_PROGRESS_ALT;
 }
 
+/** No partner has the request: its `assigned_to` is empty or "0". */
+export function isUnassignedId(assignedTo: string): boolean {
+  return assignedTo === '' || assignedTo === '0';
+}
+
 /** The customer may still cancel the request. */
 export function canCancel(status: RequestStatus): boolean {
   return cancellableStatuses.has(status);

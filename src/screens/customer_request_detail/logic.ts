@@ -10,6 +10,7 @@ import {
   isCancelled,
   isDone,
   isInExecution,
+  isUnassignedId,
   parseTime,
 } from '../../models/constants';
 import { hasValue, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
@@ -33,10 +34,6 @@ function firstPresent(rec: JsonRecord, keys: string[]): string {
   return '';
 }
 
-export function isAssignedTo(assignedTo: string): boolean {
-  return assignedTo !== '' && assignedTo !== '0';
-}
-
 export function readRequest(r: JsonRecord): RequestView {
   return {
     id: readText(r, 'id'),
@@ -46,7 +43,7 @@ export function readRequest(r: JsonRecord): RequestView {
     tracking: readText(r, 'tracking_code'),
     partnerName: firstPresent(r, ['partner_name', 'assigned_partner_name']),
     partnerPhone: firstPresent(r, ['partner_phone', 'assigned_partner_phone']),
-    isAssigned: isAssignedTo(readText(r, 'assigned_to')),
+    isAssigned: !isUnassignedId(readText(r, 'assigned_to')),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   monthNamesAr,
   parseTime,
   STATUS_REVIEW,
+  isUnassignedId,
 } from '../../models/constants';
 import { parseAmount } from '../../models/money';
 import { readFlag, readText, type JsonRecord } from '../../models/records';
@@ -31,7 +32,7 @@ export function availableRequests(requests: readonly JsonRecord[]): JsonRecord[]
     const assigned = readText(r, 'assigned_to');
     const status = readText(r, 'status');
     return (
-      (assigned === '' || assigned === '0') &&
+      isUnassignedId(assigned) &&
       readText(r, '_interest_status') !== 'cancelled' &&
       (isNew(status) || status === STATUS_REVIEW)
     );
@@ -129,7 +130,7 @@ export function isMine(req: unknown, pid: string): boolean {
 /** Nobody has the request: not mine and `assigned_to` missing, empty or "0". */
 export function isUnassigned(req: unknown, pid: string): boolean {
   const a = readText(req, 'assigned_to');
-  return !isMine(req, pid) && (a === '' || a === '0');
+  return !isMine(req, pid) && isUnassignedId(a);
 }
 
 // What the partner home reads of a request: a reload that changes nothing of these (a price,

@@ -3,7 +3,7 @@
  * reported jobs, the customer's rated ids and what a card shows. Pure: plain records in, plain
  * values out.
  */
-import { isActive, isCancelled, isDone, isNew } from '../../models/constants';
+import { isActive, isCancelled, isDone, isNew, isUnassignedId } from '../../models/constants';
 import {
   hasValue,
   intOf,
@@ -75,10 +75,7 @@ export function _isCancelledInterest(r: JsonRecord): boolean {
 
 const statusOf = (r: JsonRecord): string => readText(r, 'status');
 const assignedOf = (r: JsonRecord): string => readText(r, 'assigned_to');
-const unassigned = (r: JsonRecord): boolean => {
-  const a = assignedOf(r);
-  return a === '' || a === '0';
-};
+const unassigned = (r: JsonRecord): boolean => isUnassignedId(assignedOf(r));
 
 const PARTNER_ACTIVE = new Set(['zugewiesen', 'assigned', 'جاري المراجعة']);
 const IN_EXECUTION = new Set(['في التنفيذ', 'قيد التنفيذ']);
@@ -359,8 +356,7 @@ export function showsRating(isCustomer: boolean, r: JsonRecord, customerId: numb
     isCustomer &&
     isDone(statusOf(r)) &&
     hasValue(r, 'assigned_to') &&
-    assigned !== '' &&
-    assigned !== '0' &&
+    !isUnassignedId(assigned) &&
     customerId > 0
   );
 }

@@ -4,7 +4,7 @@
  * derives from the state. The component only wires these to state, timers and adapters.
  */
 import { S } from '../../l10n/app_strings';
-import { parseTime } from '../../models/constants';
+import { isUnassignedId, parseTime } from '../../models/constants';
 import {
   intOf,
   listOrNull,
@@ -413,7 +413,7 @@ export function newRequestsCount(
     const assigned = readText(r, 'assigned_to');
     return (
       NEW_STATUSES.has(readText(r, 'status')) &&
-      (assigned === '' || assigned === '0') &&
+      isUnassignedId(assigned) &&
       (own === '' || assigned !== own)
     );
   }).length;
