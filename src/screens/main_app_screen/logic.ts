@@ -113,7 +113,7 @@ export interface ShownLists {
 export function customerUpdate(
   shown: ShownLists,
   got: CustomerLists,
-): Pick<ShownLists, 'requests' | 'notifications' | 'reports'> {
+): Omit<ShownLists, 'interests'> {
   return {
     requests: got.requests ?? shown.requests,
     notifications: got.notifications ?? shown.notifications,
