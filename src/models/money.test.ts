@@ -2,24 +2,48 @@ import { fmtMoney } from './constants';
 import { amountField, parseAmount, splitRevenue, wholeAmount } from './money';
 
 describe('typed amounts', () => {
+  // A thousands separator counts only between groups of three digits; any other use of one, and
+  // exponents, make the text no number at all (0), never a number ten times larger.
   it.each([
     ['100000', 100000],
     ['  2500.5 ', 2500.5],
     ['25,000', 25000],
+    ['100,000', 100000],
+    ['1,250,000.5', 1250000.5],
     ['1,234,567.5', 1234567.5],
     ['٢٥٠٠٠', 25000], // Arabic-Indic digits
     ['۲۵۰۰۰', 25000], // Eastern Arabic-Indic digits
     ['١٠٠٬٠٠٠', 100000], // with the Arabic thousands sign
+    ['١٠٠،٠٠٠', 100000], // with the Arabic comma
     ['٢٥٠٠٫٥', 2500.5], // with the Arabic decimal sign
     ['12\u00a0500', 12500], // a pasted figure with a no-break space
+    ['12\u202f500', 12500], // … or a narrow no-break space
+    ['1\u2009250\u2009000', 1250000], // … or thin spaces
     ['.5', 0.5],
+    ['2500.', 2500],
     ['-40', -40],
     ['', 0],
     ['abc', 0],
     ['12abc', 0],
     ['1.2.3', 0],
-    ['1e400', 0],
     ['٫', 0],
+    // not numbers
+    ['2500,5', 0],
+    ['1,00', 0],
+    ['10,0000', 0],
+    ['1234,567', 0],
+    [',500', 0],
+    ['500,', 0],
+    ['1,,000', 0],
+    ['1,000,00', 0],
+    ['1,000.5,5', 0],
+    ['1,000٬000', 0], // two kinds of separator in one figure
+    ['1 000', 0], // a plain space is no separator
+    ['1e9', 0],
+    ['1E3', 0],
+    ['1e400', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
   ])('%j reads as %d', (text, value) => {
     expect(parseAmount(text)).toBe(value);
   });

@@ -4,6 +4,7 @@
  */
 
 import { fmtMoney } from './constants';
+import { readNum, readText } from './records';
 
 /** What the partner keeps of a job's revenue. */
 export const PARTNER_SHARE = 0.9;
@@ -17,10 +18,9 @@ const ARABIC_DECIMAL_SEPARATOR = '\u066b';
 // Thousands separators: the comma, the Arabic thousands sign, and the no-break and thin spaces
 // that pasted figures carry.
 const THOUSANDS_SEPARATORS = /[,\u066c\u00a0\u202f\u2009]/g;
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** Western digits for Arabic ones, "." for the Arabic decimal sign, thousands separators dropped. */
-export function westernDigits(text: string): string {
+/** Western digits for Arabic ones and "." for the Arabic decimal sign; nothing else changes. */
+function digitsOf(text: string): string {
   let out = '';
   for (const ch of text) {
     const c = ch.codePointAt(0) ?? 0;
@@ -29,18 +29,36 @@ export function westernDigits(text: string): string {
     else if (ch === ARABIC_DECIMAL_SEPARATOR) out += '.';
     else out += ch;
   }
-  return out.replace(THOUSANDS_SEPARATORS, '');
+  return out;
 }
 
+/** Western digits for Arabic ones, "." for the Arabic decimal sign, thousands separators dropped. */
+export function westernDigits(text: string): string {
+  return digitsOf(text).replace(THOUSANDS_SEPARATORS, '');
+}
+
+// A typed amount: a sign, then digits, or digits grouped by threes behind a first group of one
+// to three, all groups parted by the same separator (the comma, the Arabic thousands sign or
+// comma, a no-break or thin space); then an optional fraction after "." (the Arabic decimal sign
+// is read as one). No exponent: "1e9" is not an amount, nor is "2500,5".
+const AMOUNT =
+  /^[+-]?(?:\d+|\d{1,3}(?:,\d{3})+|\d{1,3}(?:\u066c\d{3})+|\d{1,3}(?:\u060c\d{3})+|\d{1,3}(?:\u00a0\d{3})+|\d{1,3}(?:\u202f\d{3})+|\d{1,3}(?:\u2009\d{3})+)?(?:\.\d*)?$/;
+
 /**
- * A typed or stored amount as a number: blanks around it ignored, digits of either script, the
- * Arabic decimal sign, thousands separators dropped; anything else (letters, two points) is 0.
+ * A typed amount as a number, or null when the text is not one: blanks around it ignored,
+ * digits of either script, the Arabic decimal sign, thousands separators only where they part
+ * groups of three.
  */
+export function readAmount(text: string | null | undefined): number | null {
+  const t = digitsOf(text ?? '').trim();
+  if (!AMOUNT.test(t) || !/\d/.test(t)) return null;
+  const n = Number(t.replace(/[^0-9.+-]/g, ''));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A typed amount as a number; text that is not an amount (letters, "2500,5", "1e9") is 0. */
 export function parseAmount(text: string | null | undefined): number {
-  const t = westernDigits(text ?? '').trim();
-  if (!DECIMAL.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return readAmount(text) ?? 0;
 }
 
 /** The amount as a whole number, halves upwards (2500.5 → 2501). */
@@ -72,4 +90,12 @@ export function splitRevenue(revenue: number): RevenueSplit {
 /** An amount as the partner's views show it: whole, with separators, in Syrian pounds. */
 export function sypText(amount: number): string {
   return fmtMoney(amount) + ' ل.س';
+}
+
+/**
+ * Whether a revenue report counts as filed for its request: it has a submission time and a
+ * revenue above 0 (the server's number, read as a decimal).
+ */
+export function isFiledReport(report: unknown): boolean {
+  return readText(report, 'submitted_at') !== '' && readNum(report, 'revenue') > 0;
 }
