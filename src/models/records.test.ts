@@ -56,16 +56,34 @@ describe('record readers', () => {
     ['12.5', 12.5],
     [' 7 ', 7],
     ['-3', -3],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['2500.', 2500],
+    ['1.5e3', 1500], // a float as some servers write it
+    [1e21, 1e21],
     ['', 0],
     ['abc', 0],
     ['1,000', 0],
     ['Infinity', 0],
+    ['-Infinity', 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [Number.NaN, 0],
+    // other bases are no decimal numbers, whatever Number() makes of them
+    ['0x10', 0],
+    ['0X1f', 0],
+    ['0b11', 0],
+    ['0o7', 0],
+    ['1e400', 0],
+    ['1_000', 0],
+    ['12 5', 0],
+    ['.', 0],
     [null, 0],
     [undefined, 0],
     [true, 0],
     [{}, 0],
   ])('numOf(%j) → %p', (v, out) => {
     expect(numOf(v)).toBe(out);
+    expect(readNum({ price: v }, 'price')).toBe(out);
   });
 
   it.each([

@@ -35,12 +35,23 @@ export function readText(rec: unknown, key: string, fallback = ''): string {
   return textOf(rec[key], fallback);
 }
 
-/** A number parsed from the field's text form; a failed parse counts as 0. */
-export function numOf(v: unknown): number {
-  const t = textOf(v).trim();
-  if (t === '') return 0;
+// A decimal number as a server writes one; `Number()` alone would also read "0x10", "0b11",
+// "0o7" and "Infinity".
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number from a value (a JSON number, or its text), or null when it is not one. */
+export function decimalOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  if (!DECIMAL_TEXT.test(t)) return null;
   const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A number parsed from the field's text form; anything but a decimal number counts as 0. */
+export function numOf(v: unknown): number {
+  return decimalOf(v) ?? 0;
 }
 
 export function readNum(rec: unknown, key: string): number {

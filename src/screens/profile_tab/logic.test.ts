@@ -114,6 +114,10 @@ describe('performance figures', () => {
       { ok: true, avg: 'n/a' },
       { avg: null, count: 0, ratings: [] },
     ],
+    [
+      { ok: true, avg: '0x4', count: 3 },
+      { avg: null, count: 3, ratings: [] },
+    ],
     [{ ok: false, avg: 4 }, null],
     [{ ok: 'true', avg: 4 }, null],
     [{ ok: true, avg: 4, data: {} }, null],

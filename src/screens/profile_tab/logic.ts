@@ -1,5 +1,13 @@
 import { isDone, parseTime } from '../../models/constants';
-import { hasValue, intOf, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
+import {
+  decimalOf,
+  hasValue,
+  intOf,
+  isRecord,
+  readText,
+  textOf,
+  type JsonRecord,
+} from '../../models/records';
 
 /** The role's two accent colours: the avatar, the tiles and the gradient buttons. */
 export function roleColors(role: string): { color: string; color2: string } {
@@ -132,15 +140,6 @@ export interface RatingsSummary {
   ratings: JsonRecord[];
 }
 
-/** A real number from a loose value; null when missing or not a number. */
-function realOf(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  const t = textOf(v).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The ratings reply, applied in one step; null when it must change nothing (not `ok`, or a
  * `data` that is not a list of records).
@@ -150,7 +149,7 @@ export function readRatingsReply(reply: unknown): RatingsSummary | null {
   const data = reply.data ?? [];
   if (!Array.isArray(data) || !data.every(isRecord)) return null;
   return {
-    avg: realOf(reply.avg),
+    avg: decimalOf(reply.avg),
     count: intOf(textOf(reply.count, '0')) ?? 0,
     ratings: data as JsonRecord[],
   };
