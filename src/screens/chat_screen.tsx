@@ -19,6 +19,7 @@ import { AppColors } from '../theme/app_theme';
 import { showDialog, type DialogHandle } from '../widgets/app_dialog';
 import { showSheet } from '../widgets/bottom_sheet';
 import { pickPhoto } from '../widgets/form';
+import { OfflinePanel } from '../widgets/offline_panel';
 import {
   chatBanner,
   chatControls,
@@ -63,6 +64,8 @@ export interface ChatScreenProps {
 interface ChatState {
   messages: MessageRecord[];
   loading: boolean;
+  /** A load has read the messages at least once; until then a failed load offers the retry. */
+  loaded: boolean;
   sending: boolean;
   sendingImage: boolean;
   blocked: boolean;
@@ -76,6 +79,7 @@ interface ChatState {
 const INITIAL: ChatState = {
   messages: [],
   loading: true,
+  loaded: false,
   sending: false,
   sendingImage: false,
   blocked: false,
@@ -154,7 +158,12 @@ export function ChatScreen({
       const m = metrics.current;
       const nearEnd = isNearEnd(m.offset, m.view, m.content);
       const before = current.current.messages;
-      update({ messages: load.messages, blocked: load.blocked, blockedBy: load.blockedBy });
+      update({
+        messages: load.messages,
+        blocked: load.blocked,
+        blockedBy: load.blockedBy,
+        loaded: true,
+      });
       const newMessages = hasNewMessages(before, current.current.messages);
       const ownSend = ownSent.current;
       ownSent.current = false;
@@ -303,6 +312,10 @@ export function ChatScreen({
   );
   const _type = useCallback((text: string) => update({ input: text }), [update]);
   const _close = useCallback(() => onClose?.(), [onClose]);
+  const _retry = useCallback((): void => {
+    update({ loading: true });
+    void _load();
+  }, [update, _load]);
   const isAr = LangService.instance.isAr;
   const replies = useMemo(() => quickReplies(role, isAr), [role, isAr]);
 
@@ -341,13 +354,20 @@ export function ChatScreen({
         onClose={_close}
       />
       <BlockBanner banner={controls.banner} />
-      <MessageList
-        ref={list}
-        messages={state.messages}
-        loading={state.loading}
-        role={role}
-        {...listMetrics}
-      />
+      {!state.loading && !state.loaded ? (
+        // never loaded: "no messages yet" would be wrong for a chat that has some
+        <View style={styles.fill}>
+          <OfflinePanel onRetry={_retry} />
+        </View>
+      ) : (
+        <MessageList
+          ref={list}
+          messages={state.messages}
+          loading={state.loading}
+          role={role}
+          {...listMetrics}
+        />
+      )}
       {controls.composer ? (
         <>
           <QuickReplies replies={replies} onPick={_pickQuickReply} />
@@ -406,4 +426,5 @@ export function openChat(
 
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl', backgroundColor: AppColors.white },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.page },
 });

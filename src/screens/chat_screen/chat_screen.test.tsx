@@ -168,14 +168,30 @@ describe('loading and polling', () => {
     expect(screen.getByTestId('chat-banner-mine')).toBeTruthy();
   });
 
-  it('a first load that fails ends the spinner on the empty note; null items are skipped', async () => {
+  it('a first load that fails offers a retry, never the empty note; null items are skipped', async () => {
     fb.reply('chat_messages', { ok: true, data: 'oops' });
     await open();
     expect(screen.queryByTestId('chat-loading')).toBeNull();
-    expect(screen.getByText('لا توجد رسائل بعد')).toBeTruthy();
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
+    fb.reply('chat_messages', { ok: false, msg: 'timeout' });
+    await press('offline-retry');
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
     fb.reply('chat_messages', { ok: true, data: [null, msg(3), 7] });
+    await press('offline-retry');
+    expect(texts()).toEqual(['رسالة 3']);
+    // loaded once: a failed poll keeps the messages
+    fb.reply('chat_messages', { ok: false, msg: 'timeout' });
     await advance(4000);
     expect(texts()).toEqual(['رسالة 3']);
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
+  });
+
+  it('a chat that loaded without messages says so', async () => {
+    fb.reply('chat_messages', { ok: true, data: [] });
+    await open();
+    expect(screen.getByText('لا توجد رسائل بعد')).toBeTruthy();
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
   });
 
   it('shows day pills, image bubbles and a text bubble for an image without a link', async () => {
