@@ -12,6 +12,8 @@ import {
   englishServiceName,
   cityList,
   fmtDate,
+  localDateTime,
+  parseTime,
   fmtMoney,
   isActive,
   isCancelled,
@@ -179,6 +181,14 @@ describe('fmtDate', () => {
     [undefined, ''],
   ])('%j → %j', (text, out) => {
     expect(fmtDate(text)).toBe(out);
+  });
+});
+
+describe('localDateTime', () => {
+  it('writes a local moment that parseTime reads back to the second', () => {
+    const d = new Date(2026, 0, 5, 7, 3, 9, 400);
+    expect(localDateTime(d)).toBe('2026-01-05 07:03:09');
+    expect(parseTime(localDateTime(d))).toBe(d.getTime() - 400);
   });
 });
 

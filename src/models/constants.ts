@@ -352,6 +352,12 @@ export function timeFields(
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** A moment as the backend writes one: local "2026-12-26 14:05:09", which `parseTime` reads back. */
+export function localDateTime(d: Date): string {
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
 /** "2024-05-03 14:22:10" → "2024/05/03", fields as written; a text that is no date comes back. */
 export function fmtDate(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';

@@ -13,8 +13,12 @@ export interface HomeTabProps {
   requests: readonly JsonRecord[];
   reports: readonly JsonRecord[];
   offline: boolean;
+  /** The requests have been read once (default true); until then the home offers the retry. */
+  loaded?: boolean;
   /** The shell's reload, with its spinner. */
   onReload: () => Promise<void>;
+  /** The shell's reload without the spinner, after an interest sent from a card. */
+  onSilentReload?: () => Promise<void>;
   /** Opens the Requests tab on the given sub-tab. */
   onOpenList: (subTab: number) => void;
   /** Opens the request form with the given Arabic service name chosen. */
@@ -22,6 +26,8 @@ export interface HomeTabProps {
   /** Opens the request's sheet. */
   onOpenRequest: (request: JsonRecord) => void;
 }
+
+const noReload = (): Promise<void> => Promise.resolve();
 
 /** The Home tab: the customer's or the partner's dashboard. */
 export function HomeTab(props: HomeTabProps): React.JSX.Element {
@@ -32,6 +38,7 @@ export function HomeTab(props: HomeTabProps): React.JSX.Element {
           customer={props.customer}
           requests={props.requests}
           offline={props.offline}
+          loaded={props.loaded ?? true}
           onReload={props.onReload}
           onOpenList={props.onOpenList}
           onNewRequest={props.onNewRequest}
@@ -43,7 +50,9 @@ export function HomeTab(props: HomeTabProps): React.JSX.Element {
           requests={props.requests}
           reports={props.reports}
           offline={props.offline}
+          loaded={props.loaded ?? true}
           onReload={props.onReload}
+          onSilentReload={props.onSilentReload ?? noReload}
           onOpenList={props.onOpenList}
           onOpenRequest={props.onOpenRequest}
         />

@@ -47,6 +47,8 @@ export interface ListTabProps {
   reports: readonly JsonRecord[];
   partner: JsonRecord | null;
   offline: boolean;
+  /** The requests have been read once (default true); until then the tab offers the retry. */
+  loaded?: boolean;
   /** The shell's reload, with its spinner. */
   onRefresh: () => Promise<void>;
   /** Opens the request's sheet. */
@@ -96,6 +98,7 @@ export function ListTab({
   reports,
   partner,
   offline,
+  loaded = true,
   onRefresh,
   onOpenRequest,
   initialSubTab,
@@ -181,7 +184,7 @@ export function ListTab({
         dir={dir}
       />
 
-      {offline && requests.length === 0 ? (
+      {(offline || !loaded) && requests.length === 0 ? (
         <OfflinePanel onRetry={() => void onRefresh()} />
       ) : (
         <View style={styles.fill} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>

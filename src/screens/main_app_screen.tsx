@@ -149,8 +149,9 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     },
     [role, mountedRef, _showToast],
   );
-  // Tabs and sheets always reload with the spinner.
+  // Tabs and sheets reload with the spinner; an interest sent from a home card reloads silently.
   const reload = useCallback(() => _loadData(), [_loadData]);
+  const reloadSilently = useCallback(() => _loadData({ silent: true }), [_loadData]);
 
   // The 30 s silent reload: stopped in the background, and on return a reload and a fresh period.
   const refresh = usePolling(() => {
@@ -366,6 +367,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
                 listKey={listKey}
                 actions={{
                   reload,
+                  reloadSilently,
                   selectRequests,
                   newRequest: _showNewRequestModal,
                   openRequest: _showRequestDetail,

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
-import { fmtDate } from '../models/constants';
+import { fmtDate, localDateTime } from '../models/constants';
 import { amountField, parseAmount, wholeAmount } from '../models/money';
 import { telLink } from '../models/phone';
 import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
@@ -11,7 +11,9 @@ import { partner as partnerApi } from '../services/backend';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { shellStore } from '../state/shell_store';
 import { useHoldSheet } from '../widgets/bottom_sheet';
+import { usePageOverlays } from '../widgets/page_overlays';
 import { FieldLabel, GradientButton, Icon, InputField, SecondaryButton } from '../widgets/form';
 import { openChat } from './chat_screen';
 import { openCancelSheet } from './partner_request_detail/cancel_sheet';
@@ -100,9 +102,9 @@ export function PartnerRequestDetail({
     busyRef.current = b;
     setBusyState(b);
   };
-  // What this sheet itself has done, until the shell's lists show it.
-  const [interestSent, setInterestSent] = useState(false);
-  const [filedReport, setFiledReport] = useState<JsonRecord | null>(null);
+  // The hand-back sheet while it is open: one at a time, and it closes with this sheet.
+  const overlays = usePageOverlays();
+  const cancelSheetOpen = useRef(false);
 
   const reqId = readText(req, 'id');
   const service = readText(req, 'service', T.serviceFallback);
@@ -111,12 +113,13 @@ export function PartnerRequestDetail({
   const partnerName = readText(partner, 'owner');
   const assignedTo = readText(req, 'assigned_to');
   const mine = assignedTo !== '' && assignedTo === partnerId;
-  const report = filedReport ?? existingReport(reports, reqId);
+  // An interest or a report the server took is in the shell's store, laid over its lists.
+  const report = existingReport(reports, reqId);
 
   const areaInput: ActionAreaInput = {
     status,
     mine,
-    interested: interestSent || isInterested(req),
+    interested: isInterested(req),
     reported: report !== null,
     reportSending: busy === 'report',
     gone,
@@ -142,15 +145,17 @@ export function PartnerRequestDetail({
   const _expressInterest = async (): Promise<void> => {
     if (!begin('interest')) return;
     setError('');
+    const shell = shellStore.shell();
     const reply = await partnerApi.partnerInterest({
       requestId: reqId,
       partnerId,
       note: note.trim(),
     });
+    // What the server took is kept even when the sheet has closed meanwhile.
+    if (reply.ok === true) shellStore.takeInterest(shell, req);
     if (!mounted.current) return;
     setBusy(null);
     if (reply.ok === true) {
-      setInterestSent(true);
       setSuccess(T.interestOk);
       void reload();
     } else {
@@ -189,8 +194,14 @@ export function PartnerRequestDetail({
   };
 
   const _cancelAssignment = async (): Promise<void> => {
-    if (busyRef.current !== null) return;
-    const reason = await openCancelSheet();
+    if (busyRef.current !== null || cancelSheetOpen.current) return;
+    cancelSheetOpen.current = true;
+    let reason: string | null;
+    try {
+      reason = await openCancelSheet(overlays);
+    } finally {
+      cancelSheetOpen.current = false;
+    }
     if (!mounted.current || reason === null) return;
     if (!begin('cancel')) return;
     const reply = await partnerApi.partnerCancelAssignment({
@@ -223,12 +234,26 @@ export function PartnerRequestDetail({
     if (!begin('report')) return;
     setError('');
     const sent = { revenue: amountField(amount), notes: reportNotes.trim() };
+    const shell = shellStore.shell();
     const reply = await partnerApi.submitCostReport({ requestId: reqId, partnerId, ...sent });
+    // The step is read-only from here, also after a reload that does not bring the report yet:
+    // the report shows as filed, and nothing sends it again.
+    if (reply.ok === true) {
+      const at = localDateTime(new Date());
+      shellStore.takeReport(shell, req, {
+        request_id: reqId,
+        partner_id: partnerId,
+        revenue: sent.revenue,
+        cost: '0',
+        notes: sent.notes,
+        status: 'pending',
+        submitted_at: at,
+        created_at: at,
+      });
+    }
     if (!mounted.current) return;
     setBusy(null);
     if (reply.ok === true) {
-      // The step is read-only from here: the report shows as filed, and nothing sends it again.
-      setFiledReport({ request_id: reqId, submitted_at: 'now', ...sent });
       setSuccess(T.reportOk);
       void reload();
     } else {
@@ -356,7 +381,7 @@ export function PartnerRequestDetail({
               <_StepHeader number={1} title={T.stepContact} />
               <GradientButton
                 testID="job-chat"
-                label={S.mainOpenChat}
+                label={T.openChat}
                 disabled={busy !== null}
                 onPress={_openChat}
               />

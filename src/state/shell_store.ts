@@ -6,6 +6,7 @@
 import type { JsonRecord } from '../models/records';
 import { createStore, useStoreSelector } from './store';
 import { mergeSame } from './same_data';
+import { NOTHING_TAKEN, overlayTaken, takeInterest, takeReport, type Taken } from './taken';
 
 export interface ShellState {
   role: string;
@@ -17,6 +18,10 @@ export interface ShellState {
   reports: JsonRecord[];
   /** The partner's own interest items, as the last load read them. */
   interests: JsonRecord[];
+  /** Interests and reports the server took that the lists may not carry yet, by request id. */
+  taken: Taken;
+  /** A load has read the requests at least once; until then an empty list means "not known". */
+  requestsLoaded: boolean;
   loading: boolean;
   offline: boolean;
 }
@@ -42,6 +47,8 @@ export function initialShellState(
     notifications: [],
     reports: [],
     interests: [],
+    taken: NOTHING_TAKEN,
+    requestsLoaded: false,
     loading: true,
     offline: false,
   };
@@ -49,13 +56,34 @@ export function initialShellState(
 
 const store = createStore<ShellState>(initialShellState('', null, null));
 let callbacks: ShellCallbacks | null = null;
+// Counts the shells started, so an answer that arrives for a shell that has gone (a logout and
+// another sign-in meanwhile) is written nowhere.
+let shellNumber = 0;
+
+function holdTaken(shell: number, next: (s: ShellState) => Taken): void {
+  if (shell !== shellNumber) return;
+  const s = store.get();
+  const taken = next(s);
+  store.set(mergeSame(s, { taken, ...overlayTaken(taken, s.requests, s.reports) }));
+}
 
 export const shellStore = {
   get: (): ShellState => store.get(),
   subscribe: store.subscribe,
   /** Starts a new shell's data (a sign-in, a start with a live session). */
   reset(state: ShellState): void {
+    shellNumber++;
     store.set(state);
+  },
+  /** The shell on screen now, to hand to `takeInterest` and `takeReport` after a reply. */
+  shell: (): number => shellNumber,
+  /** The server took the partner's interest in `request`: every view shows it from now on. */
+  takeInterest(shell: number, request: JsonRecord): void {
+    holdTaken(shell, (s) => takeInterest(s.taken, request));
+  },
+  /** The server took the partner's report on `request`: it shows as filed from now on. */
+  takeReport(shell: number, request: JsonRecord, report: JsonRecord): void {
+    holdTaken(shell, (s) => takeReport(s.taken, request, report));
   },
   /** Takes the fields of `patch` that differ from what is held; listeners hear only of a change. */
   update(patch: Partial<ShellState>): void {

@@ -42,6 +42,8 @@ interface CustomerHomeProps {
   customer: JsonRecord | null;
   requests: readonly JsonRecord[];
   offline: boolean;
+  /** The requests have been read once; until then none shown means "not known yet". */
+  loaded: boolean;
   onReload: () => Promise<void>;
   onOpenList: (subTab: number) => void;
   onNewRequest: (service: string) => void;
@@ -61,6 +63,7 @@ export const _CustomerHome = memo(function CustomerHome({
   customer,
   requests,
   offline,
+  loaded,
   onReload,
   onOpenList,
   onNewRequest,
@@ -94,7 +97,7 @@ export const _CustomerHome = memo(function CustomerHome({
   const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
   const greeting = greetingOf(customer);
   const active = activeCount(requests);
-  const section = requestsSection(requests, offline);
+  const section = requestsSection(requests, offline, loaded);
   const tile = Math.floor((Math.min(width, 600) - PAGE_PAD * 2 - GRID_GAP * 2) / 3);
 
   const toggleLang = async (): Promise<void> => {
@@ -248,6 +251,7 @@ function sameHomeProps(a: CustomerHomeProps, b: CustomerHomeProps): boolean {
   return (
     a.customer === b.customer &&
     a.offline === b.offline &&
+    a.loaded === b.loaded &&
     a.onReload === b.onReload &&
     a.onOpenList === b.onOpenList &&
     a.onNewRequest === b.onNewRequest &&

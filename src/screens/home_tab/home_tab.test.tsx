@@ -112,18 +112,21 @@ describe('customer home', () => {
     expect(cb.onOpenRequest).toHaveBeenCalledWith(requests[1]);
   });
 
-  it.each<[string, JsonRecord[], boolean, string[], string[]]>([
-    ['no requests', [], false, ['home-empty'], ['offline-panel', 'home-active-banner']],
-    ['no requests, offline', [], true, ['offline-panel'], ['home-empty']],
+  it.each<[string, JsonRecord[], boolean, boolean, string[], string[]]>([
+    ['no requests', [], false, true, ['home-empty'], ['offline-panel', 'home-active-banner']],
+    ['no requests, offline', [], true, true, ['offline-panel'], ['home-empty']],
+    // a list that never loaded is not empty: it offers the retry
+    ['the first load failed', [], false, false, ['offline-panel'], ['home-empty']],
     [
       'requests, offline',
       [req('1', 'منجز')],
       true,
+      true,
       ['home-recent'],
       ['offline-panel', 'home-empty', 'home-active-banner'],
     ],
-  ])('%s', async (_name, requests, offline, shown, hidden) => {
-    await open({ requests, offline });
+  ])('%s', async (_name, requests, offline, loaded, shown, hidden) => {
+    await open({ requests, offline, loaded });
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });

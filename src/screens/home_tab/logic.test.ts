@@ -134,6 +134,8 @@ describe('requests on the home', () => {
     const list = statuses.map((s, i) => mk(s, String(i)));
     expect(activeCount(list)).toBe(active);
     expect(requestsSection(list, offline)).toBe(section);
+    // never loaded: the retry, unless there is something to show
+    expect(requestsSection(list, false, false)).toBe(list.length > 0 ? 'list' : 'offline');
     expect(recentRequests(list)).toEqual(list.slice(0, cards));
   });
 

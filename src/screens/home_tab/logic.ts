@@ -107,9 +107,17 @@ export function recentRequests<T>(requests: readonly T[]): T[] {
 export type RequestsSection = 'list' | 'offline' | 'empty';
 
 /** Requests win over everything; without any, offline shows the retry panel. */
-export function requestsSection(requests: readonly unknown[], offline: boolean): RequestsSection {
+/**
+ * What the requests part of the home shows. A list that never loaded is not empty: it offers
+ * the retry, as when offline.
+ */
+export function requestsSection(
+  requests: readonly unknown[],
+  offline: boolean,
+  loaded = true,
+): RequestsSection {
   if (requests.length > 0) return 'list';
-  return offline ? 'offline' : 'empty';
+  return offline || !loaded ? 'offline' : 'empty';
 }
 
 export interface Progress {

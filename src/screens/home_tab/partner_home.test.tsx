@@ -44,6 +44,7 @@ const cb = {
 beforeEach(() => {
   LangService.resetForTesting();
   Object.values(cb).forEach((f) => f.mockClear());
+  Object.values(actions).forEach((f) => f.mockClear());
   fb = installFakeBackend({});
   hideMessage();
 });
@@ -61,6 +62,16 @@ const props = (p: Partial<HomeTabProps> = {}): HomeTabProps => ({
 });
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const actions = {
+  reload: jest.fn(() => Promise.resolve()),
+  reloadSilently: jest.fn(() => Promise.resolve()),
+  selectRequests: jest.fn(),
+  newRequest: jest.fn(),
+  openRequest: jest.fn(),
+  openNotification: jest.fn(),
+  openChat: jest.fn(),
+  logout: jest.fn(() => Promise.resolve()),
+};
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
 
@@ -141,22 +152,73 @@ describe('the partner home', () => {
     expect(has('partner-empty')).toBe(false);
   });
 
+  it('clears the chosen city with its chips, so no request stays hidden', () => {
+    const view = render(
+      <HomeTab {...props({ requests: [open('1', 'حلب'), open('2', 'دمشق'), open('3', '')] })} />,
+    );
+    tap('partner-city-1'); // دمشق
+    expect(count('partner-open')).toBe(1);
+    // a reload leaves one city, and a request without one: no chips, so no choice either
+    view.rerender(<HomeTab {...props({ requests: [open('2', 'دمشق'), open('3', '')] })} />);
+    expect(has('partner-city-filter')).toBe(false);
+    expect(screen.getByTestId('partner-available-title')).toHaveTextContent('طلبات متاحة لك');
+    expect(count('partner-open')).toBe(2);
+    // the chips come back with nothing chosen
+    view.rerender(
+      <HomeTab {...props({ requests: [open('1', 'حلب'), open('2', 'دمشق'), open('3', '')] })} />,
+    );
+    expect(screen.getByTestId('partner-city-all')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(count('partner-open')).toBe(3);
+  });
+
   it('sends one interest from a card, takes no tap while sending, and reloads after it', async () => {
     let release: (r: unknown) => void = () => {};
     fb.reply('partner_interest', () => new Promise((r) => (release = r)));
-    render(<HomeTab {...props({ requests: [open('1')] })} />);
+    shellStore.reset({
+      ...initialShellState('partner', null, PARTNER),
+      requests: [open('1')],
+      requestsLoaded: true,
+      loading: false,
+    });
+    render(<ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />);
     tap('partner-open-0-interest');
     tap('partner-open-0-interest');
     tap('partner-open-0'); // the sheet would offer a second interest
-    expect(cb.onOpenRequest).not.toHaveBeenCalled();
+    expect(actions.openRequest).not.toHaveBeenCalled();
     expect(fb.calls('partner_interest')).toEqual([{ request_id: '1', partner_id: '1' }]);
     await act(async () => release({ ok: true }));
+    // the store holds what the server took: the card reads it from there
+    expect(shellStore.get().requests[0]).toMatchObject({ _interested: true });
     expect(has('partner-open-0-interest')).toBe(false);
     expect(has('partner-open-0-interest-sent')).toBe(true);
     expect(currentMessage()).toEqual({ text: 'تم إرسال اهتمامك!', kind: 'success' });
-    expect(cb.onReload).toHaveBeenCalledTimes(1);
+    expect(actions.reloadSilently).toHaveBeenCalledTimes(1);
+    expect(actions.reload).not.toHaveBeenCalled();
     tap('partner-open-0');
-    expect(cb.onOpenRequest).toHaveBeenCalledTimes(1);
+    expect(actions.openRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an interest taken for a shell that has gone out of the next one', async () => {
+    let release: (r: unknown) => void = () => {};
+    fb.reply('partner_interest', () => new Promise((r) => (release = r)));
+    shellStore.reset({
+      ...initialShellState('partner', null, PARTNER),
+      requests: [open('1')],
+      requestsLoaded: true,
+      loading: false,
+    });
+    const view = render(
+      <ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />,
+    );
+    tap('partner-open-0-interest');
+    view.unmount();
+    // signed out and in again meanwhile
+    shellStore.reset({ ...initialShellState('partner', null, PARTNER), requests: [open('1')] });
+    await act(async () => release({ ok: true }));
+    expect(shellStore.get().requests[0]).not.toHaveProperty('_interested');
+    expect(shellStore.get().taken.interests).toEqual({});
   });
 
   it('keeps the button after a failure and names it even when the reply says nothing', async () => {
@@ -208,16 +270,11 @@ describe('the partner home', () => {
   });
 
   it('reads the live shell store: a reload that brings a request shows it on the tab', () => {
-    shellStore.reset({ ...initialShellState('partner', null, PARTNER), loading: false });
-    const actions = {
-      reload: cb.onReload,
-      selectRequests: jest.fn(),
-      newRequest: jest.fn(),
-      openRequest: jest.fn(),
-      openNotification: jest.fn(),
-      openChat: jest.fn(),
-      logout: jest.fn(() => Promise.resolve()),
-    };
+    shellStore.reset({
+      ...initialShellState('partner', null, PARTNER),
+      requestsLoaded: true,
+      loading: false,
+    });
     render(<ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />);
     expect(has('partner-empty')).toBe(true);
     act(() => shellStore.update({ requests: [open('20', 'ريف دمشق')] }));

@@ -8,6 +8,7 @@ import { agoAr, svcIcon } from '../../models/constants';
 import { splitRevenue, sypText } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { partner as partnerApi } from '../../services/backend';
+import { shellStore } from '../../state/shell_store';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -17,6 +18,7 @@ import { OfflinePanel } from '../../widgets/offline_panel';
 import { StatusPill } from '../../widgets/status_pill';
 import { failureText, isInterested } from '../shared/interest';
 import {
+  cardKey,
   _citiesWithRequests,
   _monthlyRevenue,
   _pendingDataReqs,
@@ -43,7 +45,11 @@ interface PartnerHomeProps {
   requests: readonly JsonRecord[];
   reports: readonly JsonRecord[];
   offline: boolean;
+  /** The requests have been read once; until then none shown means "not known yet". */
+  loaded: boolean;
   onReload: () => Promise<void>;
+  /** The shell's reload without the spinner: the home keeps its scroll and its chosen city. */
+  onSilentReload: () => Promise<void>;
   onOpenList: (subTab: number) => void;
   onOpenRequest: (request: JsonRecord) => void;
 }
@@ -56,7 +62,9 @@ export const _PartnerHome = memo(function PartnerHome({
   requests,
   reports,
   offline,
+  loaded,
   onReload,
+  onSilentReload,
   onOpenList,
   onOpenRequest,
 }: PartnerHomeProps): React.JSX.Element {
@@ -70,6 +78,9 @@ export const _PartnerHome = memo(function PartnerHome({
   const available = availableRequests(requests);
   const cities = _citiesWithRequests(available);
   const city = effectiveCity(chosenCity, cities);
+  // The choice goes with its chips: a city no longer offered, or no chips at all, is no choice,
+  // and stays none when the chips come back.
+  if (chosenCity !== null && city === null) setChosenCity(null);
   const shown = shownAvailable(available, city);
   const pending = _pendingDataReqs(requests, reports, pid);
   const pendingIds = new Set(pending.map((r) => readText(r, 'id')));
@@ -176,15 +187,15 @@ export const _PartnerHome = memo(function PartnerHome({
               <Text style={styles.allLink}>{'الكل ←'}</Text>
             </Pressable>
           </View>
-          {jobs.slice(0, MY_JOBS_SHOWN).map((r, i) => (
+          {jobs.slice(0, MY_JOBS_SHOWN).map((r, i, shownJobs) => (
             <_RequestCard
-              key={`job:${readText(r, 'id')}:${i}`}
+              key={cardKey(shownJobs, i)}
               testID={`partner-job-${i}`}
               request={r}
               partner={partner}
               needsData={pendingIds.has(readText(r, 'id'))}
               onOpen={onOpenRequest}
-              onInterestSent={onReload}
+              onInterestSent={onSilentReload}
             />
           ))}
         </View>
@@ -245,21 +256,21 @@ export const _PartnerHome = memo(function PartnerHome({
               <Text style={styles.allLink}>{'الكل ←'}</Text>
             </Pressable>
           </View>
-          {shown.slice(0, AVAILABLE_SHOWN).map((r, i) => (
+          {shown.slice(0, AVAILABLE_SHOWN).map((r, i, shownOpen) => (
             <_RequestCard
-              key={`open:${readText(r, 'id')}:${i}`}
+              key={cardKey(shownOpen, i)}
               testID={`partner-open-${i}`}
               request={r}
               partner={partner}
               needsData={false}
               onOpen={onOpenRequest}
-              onInterestSent={onReload}
+              onInterestSent={onSilentReload}
             />
           ))}
         </View>
       ) : jobs.length > 0 ? (
         <View style={styles.spacer} />
-      ) : offline ? (
+      ) : offline || !loaded ? (
         <OfflinePanel onRetry={() => void onReload()} />
       ) : (
         <EmptyState
@@ -279,7 +290,9 @@ function samePartnerHomeProps(a: PartnerHomeProps, b: PartnerHomeProps): boolean
     a.partner === b.partner &&
     a.reports === b.reports &&
     a.offline === b.offline &&
+    a.loaded === b.loaded &&
     a.onReload === b.onReload &&
+    a.onSilentReload === b.onSilentReload &&
     a.onOpenList === b.onOpenList &&
     a.onOpenRequest === b.onOpenRequest &&
     sameOnPartnerHome(a.requests, b.requests)
@@ -350,10 +363,8 @@ const _RequestCard = memo(function RequestCard({
 }: RequestCardProps): React.JSX.Element {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  // Sent from this card, until the reloaded record carries it; the record's own mark (from the
-  // job sheet, say) shows as soon as it arrives.
-  const [sent, setSent] = useState(false);
-  const interested = sent || isInterested(request);
+  // An interest the server took is in the shell's store, which marks the request for every view.
+  const interested = isInterested(request);
   const busyRef = React.useRef(false);
   const dir = useLang().direction;
   const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
@@ -367,14 +378,16 @@ const _RequestCard = memo(function RequestCard({
     if (pid === '' || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    const shell = shellStore.shell();
     try {
       const reply = await partnerApi.partnerInterest({
         requestId: readText(request, 'id'),
         partnerId: pid,
       });
+      // What the server took is kept even when the card has gone meanwhile.
+      if (reply.ok === true) shellStore.takeInterest(shell, request);
       if (!mounted.current) return;
       if (reply.ok === true) {
-        setSent(true);
         showMessage(failureText(reply.msg, 'تم إرسال اهتمامك!'), 'success');
         void onInterestSent();
       } else {

@@ -5,6 +5,7 @@ import {
   _monthlyRevenue,
   _pendingDataReqs,
   availableRequests,
+  cardKey,
   cityLine,
   effectiveCity,
   monthLine,
@@ -90,8 +91,17 @@ describe('the city filter', () => {
     // its requests went with a reload: the choice lapses, so the list is not left empty
     ['حمص', ['حلب', 'دمشق'], null],
     ['حلب', [], null],
+    // the only city left shows no chips: no choice that could not be undone
+    ['حلب', ['حلب'], null],
   ])('a chosen %j among %j filters by %j', (chosen, cities, city) => {
     expect(effectiveCity(chosen, cities)).toBe(city);
+  });
+});
+
+describe('card keys', () => {
+  it('are the request ids, numbered when one repeats, the place without an id', () => {
+    const list = [r('4'), r('5'), r('4'), { status: 'جديد' }];
+    expect(list.map((_, i) => cardKey(list, i))).toEqual(['id:4', 'id:5', 'id:4#1', 'at:3']);
   });
 });
 

@@ -8,8 +8,7 @@ import {
   STATUS_REVIEW,
   isUnassignedId,
 } from '../../models/constants';
-import { parseAmount } from '../../models/money';
-import { readFlag, readText, type JsonRecord } from '../../models/records';
+import { readFlag, readNum, readText, type JsonRecord } from '../../models/records';
 
 export const MY_JOBS_SHOWN = 3;
 export const AVAILABLE_SHOWN = 5;
@@ -52,7 +51,20 @@ export function _citiesWithRequests(available: readonly JsonRecord[]): string[] 
  * requests have all gone counts as no choice, so the list never sits empty with nothing to clear.
  */
 export function effectiveCity(chosen: string | null, cities: readonly string[]): string | null {
-  return chosen !== null && cities.includes(chosen) ? chosen : null;
+  // Fewer than two cities show no chips: a choice there could not be seen or undone.
+  return chosen !== null && cities.length >= 2 && cities.includes(chosen) ? chosen : null;
+}
+
+/**
+ * A card's key: its request's id, so a reload that moves a card keeps it (and a reply on its
+ * way to it); a repeated id is numbered, an id-less request keyed by its place.
+ */
+export function cardKey(requests: readonly JsonRecord[], index: number): string {
+  const id = readText(requests[index], 'id');
+  if (id === '') return `at:${index}`;
+  let seen = 0;
+  for (let i = 0; i < index; i++) if (readText(requests[i], 'id') === id) seen++;
+  return seen === 0 ? `id:${id}` : `id:${id}#${seen}`;
 }
 
 export function shownAvailable(
@@ -92,7 +104,7 @@ export function _monthlyRevenue(reports: readonly JsonRecord[], now: Date = new 
     if (t === null) continue;
     const d = new Date(t);
     if (d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth()) {
-      sum += parseAmount(readText(r, 'revenue', '0'));
+      sum += readNum(r, 'revenue');
     }
   }
   return sum;

@@ -134,6 +134,16 @@ describe('customer', () => {
     fireEvent.press(screen.getByTestId('offline-retry'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('a list that never loaded offers the retry, not the empty pages', () => {
+    const view = render(<ListTab {...props({ loaded: false, requests: [] })} />);
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByText('لا توجد طلبات')).toBeNull();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    view.rerender(<ListTab {...props({ loaded: true, requests: [] })} />);
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
+  });
 });
 
 describe('partner', () => {

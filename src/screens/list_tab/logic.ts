@@ -4,15 +4,8 @@
  * values out.
  */
 import { isActive, isCancelled, isDone, isNew, isUnassignedId } from '../../models/constants';
-import {
-  hasValue,
-  intOf,
-  isRecord,
-  numOf,
-  readText,
-  textOf,
-  type JsonRecord,
-} from '../../models/records';
+import { isFiledReport } from '../../models/money';
+import { hasValue, intOf, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs
@@ -161,8 +154,7 @@ export function _applySearch(items: readonly JsonRecord[], search: string): read
 export function _reportedIds(reports: readonly JsonRecord[]): Set<string> {
   const out = new Set<string>();
   for (const rep of reports) {
-    if (readText(rep, 'submitted_at') === '') continue;
-    if (numOf(readText(rep, 'revenue', '0')) <= 0) continue;
+    if (!isFiledReport(rep)) continue;
     const id = readText(rep, 'request_id');
     if (id !== '') out.add(id);
   }

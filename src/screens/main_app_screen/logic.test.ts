@@ -22,6 +22,7 @@ import {
   type LoadContext,
 } from './logic';
 import { createLoadOrder } from '../../state/load_order';
+import { NOTHING_TAKEN } from '../../state/taken';
 import { installFakeBackend } from '../../test/fake_backend';
 
 type Calls = { action: string; params: Record<string, string> }[];
@@ -196,6 +197,8 @@ describe('failed calls', () => {
     notifications: [{ id: 'n' }],
     reports: [{ id: 'c' }],
     interests: [{ request_id: 'r' }],
+    taken: NOTHING_TAKEN,
+    requestsLoaded: true,
   };
 
   it('a list whose call failed stays as shown; an empty list replaces it', () => {
@@ -203,6 +206,7 @@ describe('failed calls', () => {
       requests: shown.requests,
       notifications: [],
       reports: [],
+      requestsLoaded: true,
     });
     const failed = { requests: null, notifications: null, reports: null, interests: null };
     expect(partnerUpdate(shown, { ...failed, partner: null })).toEqual(shown);
@@ -215,7 +219,24 @@ describe('failed calls', () => {
         interests: [],
         partner: fresh,
       }),
-    ).toEqual({ requests: [], notifications: [], reports: [], interests: [], partner: fresh });
+    ).toEqual({
+      ...shown,
+      requests: [],
+      notifications: [],
+      reports: [],
+      interests: [],
+      partner: fresh,
+    });
+  });
+
+  it.each([
+    ['a failed load', null, false],
+    ['an empty list', [], true],
+  ])('the requests count as loaded after %s', (_name, requests, loaded) => {
+    const never = { ...shown, requests: [], requestsLoaded: false };
+    expect(customerUpdate(never, { requests, notifications: null }).requestsLoaded).toBe(loaded);
+    const got = { requests, notifications: null, reports: null, interests: null, partner: null };
+    expect(partnerUpdate(never, got).requestsLoaded).toBe(loaded);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   session,
 } from '../../services/backend';
 import { createLoadOrder, type LoadOrder } from '../../state/load_order';
+import { overlayTaken, settleTaken, type Taken } from '../../state/taken';
 import { isUnread, notificationIcon, type IconWords } from '../shared/notification_tests';
 
 export type CanSeeFn = (request: JsonRecord, partner: JsonRecord) => boolean;
@@ -104,6 +105,9 @@ export interface ShownLists {
   notifications: JsonRecord[];
   reports: JsonRecord[];
   interests: JsonRecord[];
+  /** What the server took that the lists may not carry yet. */
+  taken: Taken;
+  requestsLoaded: boolean;
 }
 
 /**
@@ -113,24 +117,32 @@ export interface ShownLists {
 export function customerUpdate(
   shown: ShownLists,
   got: CustomerLists,
-): Omit<ShownLists, 'interests'> {
+): Pick<ShownLists, 'requests' | 'notifications' | 'reports' | 'requestsLoaded'> {
   return {
     requests: got.requests ?? shown.requests,
     notifications: got.notifications ?? shown.notifications,
     reports: [],
+    requestsLoaded: shown.requestsLoaded || got.requests !== null,
   };
 }
 
-/** The same for a partner's load; the partner record changes only when the check gave one. */
+/**
+ * The same for a partner's load; the partner record changes only when the check gave one. What
+ * the server took stays laid over the lists until they carry it or show its request moved on.
+ */
 export function partnerUpdate(
   shown: ShownLists,
   got: PartnerLists,
 ): ShownLists & { partner?: JsonRecord } {
+  const taken = settleTaken(shown.taken, got);
+  const lists = overlayTaken(taken, got.requests ?? shown.requests, got.reports ?? shown.reports);
   return {
-    requests: got.requests ?? shown.requests,
+    requests: lists.requests,
     notifications: got.notifications ?? shown.notifications,
-    reports: got.reports ?? shown.reports,
+    reports: lists.reports,
     interests: got.interests ?? shown.interests,
+    taken,
+    requestsLoaded: shown.requestsLoaded || got.requests !== null,
     ...(got.partner ? { partner: got.partner } : {}),
   };
 }

@@ -417,6 +417,22 @@ describe('MainAppScreen', () => {
     expect(shellStore.get().notifications).toEqual([{ id: '1', status: 'read' }]);
   });
 
+  it('a first load that fails offers the retry on the home, which shows the requests once they come', async () => {
+    fb.reply('customer_requests', { ok: false, msg: 'خطأ من الخادم (500)' });
+    fb.reply('customer_requests_by_phone', { ok: false, msg: 'خطأ من الخادم (500)' });
+    await mount('customer', customer, null);
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    fb.reply('customer_requests', {
+      ok: true,
+      data: [{ id: '3', status: 'جديد', service: 'تنظيف' }],
+    });
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await flush();
+    expect(screen.getByTestId('home-mini-0')).toBeTruthy();
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
+  });
+
   it('a slow reload that finishes after a later one puts no old lists back and raises nothing', async () => {
     const unread = [{ id: '1', title: 'قديم' }];
     const read = [{ id: '1', title: 'قديم', status: 'read' }];

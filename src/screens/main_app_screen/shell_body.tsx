@@ -12,6 +12,8 @@ import { _InactivePartnerScreen } from './views';
 /** What the tabs may ask of the shell. */
 interface ShellTabActions {
   reload: () => Promise<void>;
+  /** The reload without the spinner. */
+  reloadSilently: () => Promise<void>;
   selectRequests: (subTab: number) => void;
   newRequest: (service: string) => void;
   openRequest: (request: JsonRecord) => void;
@@ -41,6 +43,7 @@ export function ShellBody({
   const _notifications = useShellStore((st) => st.notifications);
   const _reports = useShellStore((st) => st.reports);
   const _offline = useShellStore((st) => st.offline);
+  const loaded = useShellStore((st) => st.requestsLoaded);
   const ownIdText = ownId(isCustomer, _customer, _partner);
 
   // The design's `_buildBody`.
@@ -58,7 +61,9 @@ export function ShellBody({
             requests={_requests}
             reports={_reports}
             offline={_offline}
+            loaded={loaded}
             onReload={actions.reload}
+            onSilentReload={actions.reloadSilently}
             onOpenList={actions.selectRequests}
             onNewRequest={actions.newRequest}
             onOpenRequest={actions.openRequest}
@@ -73,6 +78,7 @@ export function ShellBody({
             reports={_reports}
             partner={_partner}
             offline={_offline}
+            loaded={loaded}
             onRefresh={actions.reload}
             onOpenRequest={actions.openRequest}
             initialSubTab={listSubTab}

@@ -6,6 +6,7 @@ import { LangService } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { showSheet } from '../../widgets/bottom_sheet';
+import type { PageOverlays } from '../../widgets/page_overlays';
 import { GradientButton, SecondaryButton } from '../../widgets/form';
 import { _ButtonPair, _ReasonField } from './views';
 
@@ -65,11 +66,15 @@ export const _CancelSheet = function CancelSheet({
 /**
  * Opens the cancel-assignment sheet; resolves with the chosen reason, or null when the partner
  * goes back or dismisses it in any way. Every opening starts again from the first reason.
+ * Opened through the job sheet's own overlays, it closes (with no reason) when the job sheet goes.
  */
-export function openCancelSheet(): Promise<string | null> {
+export function openCancelSheet(
+  overlays?: Pick<PageOverlays, 'showSheet'>,
+): Promise<string | null> {
+  const show = overlays?.showSheet ?? showSheet;
   return new Promise((resolve) => {
     let result: string | null = null;
-    showSheet(
+    show(
       (close) => (
         <_CancelSheet
           onDone={(r) => {

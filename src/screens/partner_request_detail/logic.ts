@@ -7,7 +7,7 @@ import {
   STATUS_DONE,
   STATUS_PENDING,
 } from '../../models/constants';
-import { parseAmount } from '../../models/money';
+import { isFiledReport } from '../../models/money';
 import { isRecord, readText, textOf, type JsonRecord } from '../../models/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -90,14 +90,7 @@ export function existingReport(
   requestId: string,
 ): JsonRecord | null {
   if (requestId === '') return null;
-  return (
-    reports.find(
-      (r) =>
-        readText(r, 'request_id') === requestId &&
-        readText(r, 'submitted_at') !== '' &&
-        parseAmount(readText(r, 'revenue', '0')) > 0,
-    ) ?? null
-  );
+  return reports.find((r) => readText(r, 'request_id') === requestId && isFiledReport(r)) ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { JsonRecord } from '../../models/records';
 import { setUrlLauncherForTesting } from '../../services/launcher';
 import { LangService } from '../../services/lang_service';
+import { initialShellState, shellStore, useShellStore } from '../../state/shell_store';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
@@ -61,21 +62,37 @@ const props = (p: Partial<PartnerRequestDetailProps> = {}): PartnerRequestDetail
   ...p,
 });
 
+/**
+ * The sheet over the shell's store, as the shell shows it: the request and the reports are the
+ * store's, so what the server took (held there) shows at once.
+ */
+function Live(p: PartnerRequestDetailProps): React.JSX.Element {
+  const req = useShellStore((st) => st.requests[0] ?? p.req);
+  const reports = useShellStore((st) => st.reports);
+  return <PartnerRequestDetail {...p} req={req} reports={reports} />;
+}
+
 function show(p: Partial<PartnerRequestDetailProps> = {}) {
+  const first = props(p);
+  shellStore.reset({
+    ...initialShellState('partner', null, first.partner),
+    requests: [first.req],
+    reports: [...first.reports],
+    loading: false,
+  });
   const view = render(
     <>
-      <PartnerRequestDetail {...props(p)} />
+      <Live {...first} />
       <SheetHost />
       <DialogHost />
     </>,
   );
   const rerender = (q: Partial<PartnerRequestDetailProps>) =>
-    view.rerender(
-      <>
-        <PartnerRequestDetail {...props({ ...p, ...q })} />
-        <SheetHost />
-        <DialogHost />
-      </>,
+    act(() =>
+      shellStore.update({
+        ...(q.req ? { requests: [q.req] } : {}),
+        ...(q.reports ? { reports: [...q.reports] } : {}),
+      }),
     );
   return { ...view, rerender };
 }
@@ -138,6 +155,14 @@ describe('the view', () => {
     await waitFor(() => expect(opened).toEqual(['tel:+963933000111']));
     rerender({ req: inExecution({ phone: '—' }) });
     expect(has('job-call')).toBe(false);
+  });
+});
+
+describe('texts quoted alone', () => {
+  it.each(['ar', 'en'])('the chat button reads the same in %s', async (lang) => {
+    await LangService.instance.setLang(lang);
+    show({ req: inExecution() });
+    expect(screen.getByTestId('job-chat')).toHaveTextContent('💬 فتح المحادثة');
   });
 });
 

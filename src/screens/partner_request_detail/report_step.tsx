@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { parseAmount, splitRevenue, sypText } from '../../models/money';
-import { readText, type JsonRecord } from '../../models/records';
+import { readNum, readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { GradientButton, Icon, InputField } from '../../widgets/form';
@@ -34,7 +34,7 @@ export function _SplitRow({
 
 /** A report already filed: read-only, with its split. */
 export function _ExistingReport({ report }: { report: JsonRecord }): React.JSX.Element {
-  const split = splitRevenue(parseAmount(readText(report, 'revenue', '0')));
+  const split = splitRevenue(readNum(report, 'revenue'));
   const notes = readText(report, 'notes');
   return (
     <View testID="report-existing" style={[styles.box, styles.doneBox]}>

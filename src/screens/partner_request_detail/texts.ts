@@ -8,6 +8,9 @@ export const T = {
   get photosTitle() {
     return 'صور العميل';
   },
+  get openChat() {
+    return '💬 فتح المحادثة';
+  },
   get stepContact() {
     return 'التواصل مع العميل';
   },

@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState } from 'react-native';
+
+import type { JsonRecord } from '../../models/records';
+import { ConnectivityService } from '../../services/connectivity_service';
+import { LangService } from '../../services/lang_service';
+import { shellStore } from '../../state/shell_store';
+import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
+import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
+import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
+import { currentMessage, hideMessage, MessageBarHost } from '../../widgets/message_bar';
+import { MainAppScreen } from '../main_app_screen';
+
+// The partner's whole shell (home, job sheet, store) on the fake backend: what the server took
+// stays taken through the reloads that follow.
+
+jest.mock('../../services/local_notifications', () => ({
+  showNotification: async () => {},
+  requestNotificationPermission: async () => {},
+  onNotificationPayload: { set: () => {} },
+}));
+jest.mock('../../services/fcm_service', () => ({
+  PushService: { init: async () => {}, logout: async () => {} },
+}));
+jest.mock('../../services/update_service', () => ({ checkAndShowForceUpdate: async () => {} }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ reset: () => {}, navigate: () => {} }),
+}));
+jest.mock('../profile_tab', () => ({ ProfileTab: () => null }));
+
+const partner = {
+  id: '7',
+  owner: 'أحمد',
+  city: 'دمشق، حلب',
+  offered_services: 'تنظيف',
+  active: '1',
+};
+const open = (id: string, city = 'دمشق', p: JsonRecord = {}): JsonRecord => ({
+  id,
+  service: 'تنظيف',
+  city,
+  status: 'جديد',
+  assigned_to: '0',
+  created_at: '',
+  ...p,
+});
+const job = { id: '9', service: 'تنظيف', city: 'دمشق', status: 'في التنفيذ', assigned_to: '7' };
+
+let fb: FakeBackend;
+
+function serve(requests: JsonRecord[]): void {
+  fb.reply('requests', { ok: true, data: requests });
+  fb.reply('notifications_get', { ok: true, data: [] });
+  fb.reply('partner_interests_mine', { ok: true, data: [] });
+  fb.reply('partner_reports', { ok: true, data: [] });
+  fb.reply('partner_check', { ok: true, partner });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+  LangService.resetForTesting();
+  fb = installFakeBackend({});
+  ConnectivityService.setMonitorForTesting({
+    check: async () => ['wifi'],
+    onChange: () => () => {},
+  });
+  jest
+    .spyOn(AppState, 'addEventListener')
+    .mockImplementation(
+      () => ({ remove: () => {} }) as ReturnType<typeof AppState.addEventListener>,
+    );
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllSheets();
+    closeAllDialogs();
+    hideMessage();
+  });
+  fb.restore();
+  jest.useRealTimers();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function mount(): Promise<void> {
+  render(
+    <>
+      <MainAppScreen role="partner" customer={null} partner={partner} />
+      <SheetHost />
+      <DialogHost />
+      <MessageBarHost />
+    </>,
+  );
+  await flush();
+}
+
+const has = (id: string) => screen.queryByTestId(id) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/** Closes the open job sheet and opens it again from the home card `id`. */
+async function reopen(cardId: string): Promise<void> {
+  act(() => closeAllSheets());
+  await flush();
+  tap(cardId);
+  await flush();
+}
+
+describe('an interest the server took', () => {
+  it('stays on the card and in the sheet when the next interest list fails or lacks it', async () => {
+    serve([open('1')]);
+    await mount();
+    fb.reply('partner_interest', { ok: true });
+    // the reload after the interest cannot read the interests, the one after that reads an
+    // older list that does not carry it yet
+    fb.reply('partner_interests_mine', { ok: false, msg: 'خطأ من الخادم (500)' });
+    tap('partner-open-0-interest');
+    await flush();
+    expect(has('partner-open-0-interest-sent')).toBe(true);
+    fb.reply('partner_interests_mine', { ok: true, data: [] });
+    await flush(30_000);
+    expect(has('partner-open-0-interest-sent')).toBe(true);
+    expect(has('partner-open-0-interest')).toBe(false);
+
+    tap('partner-open-0');
+    await flush();
+    expect(has('job-waiting')).toBe(true);
+    expect(has('job-interest-form')).toBe(false);
+    expect(fb.count('partner_interest')).toBe(1);
+  });
+
+  it('after a card interest the shell reloads silently: no spinner, the chosen city stays', async () => {
+    serve([open('1', 'حلب'), open('2', 'دمشق'), open('3', 'دمشق')]);
+    await mount();
+    tap('partner-city-1'); // دمشق
+    expect(screen.getByTestId('partner-available-title')).toHaveTextContent('دمشق');
+    const before = fb.count('requests');
+    let release: (r: unknown) => void = () => {};
+    fb.reply('partner_interest', () => new Promise((r) => (release = r)));
+    tap('partner-open-0-interest');
+    fb.reply('requests', () => new Promise(() => {})); // the reload stays under way
+    await act(async () => release({ ok: true }));
+    await flush();
+    expect(fb.count('requests')).toBe(before + 1);
+    expect(has('main-spinner')).toBe(false);
+    expect(screen.getByTestId('partner-available-title')).toHaveTextContent('دمشق');
+    expect(has('partner-open-0-interest-sent')).toBe(true);
+  });
+
+  it("keeps the card through a reload that puts a new request first, and takes the card's reply", async () => {
+    serve([open('1')]);
+    await mount();
+    let release: (r: unknown) => void = () => {};
+    fb.reply('partner_interest', () => new Promise((r) => (release = r)));
+    tap('partner-open-0-interest');
+    fb.reply('requests', { ok: true, data: [open('2'), open('1')] });
+    await flush(30_000);
+    expect(screen.getByTestId('partner-open-1')).toBeTruthy();
+    await act(async () => release({ ok: true, msg: 'تم' }));
+    expect(currentMessage()).toEqual({ text: 'تم', kind: 'success' });
+    expect(has('partner-open-1-interest-sent')).toBe(true);
+    expect(has('partner-open-0-interest')).toBe(true);
+  });
+
+  it('gives way to the server once its list carries the interest in a newer state', async () => {
+    serve([open('1')]);
+    await mount();
+    fb.reply('partner_interest', { ok: true });
+    tap('partner-open-0-interest');
+    await flush();
+    fb.reply('partner_interests_mine', {
+      ok: true,
+      data: [{ request_id: '1', status: 'cancelled' }],
+    });
+    await flush(30_000);
+    // a cancelled interest leaves the request out of the available list
+    expect(has('partner-open-0')).toBe(false);
+  });
+});
+
+describe('a report the server took', () => {
+  async function fileReport(): Promise<void> {
+    serve([job]);
+    await mount();
+    tap('partner-job-0');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('report-revenue-input'), '100000');
+    tap('report-confirm');
+    fb.reply('submit_cost_report', { ok: true });
+  }
+
+  it('stays read-only, without the hand-back link, when the reload cannot read the reports', async () => {
+    await fileReport();
+    fb.reply('partner_reports', { ok: false, msg: 'خطأ من الخادم (500)' });
+    tap('report-submit');
+    await flush();
+    expect(has('report-existing')).toBe(true);
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(true);
+    expect(screen.getByTestId('report-revenue')).toHaveTextContent('100,000 ل.س');
+    expect(has('report-form')).toBe(false);
+    expect(has('job-cancel-assignment')).toBe(false);
+    // the home no longer asks for the report either
+    expect(has('partner-pending-banner')).toBe(false);
+  });
+
+  it('stays when only one of the two report lists fails, or both answer without it', async () => {
+    await fileReport();
+    fb.reply('partner_reports?status=approved', { ok: false, msg: 'timeout' });
+    tap('report-submit');
+    await flush();
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(true);
+    fb.reply('partner_reports?status=approved', { ok: true, data: [] });
+    await flush(30_000);
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(true);
+    expect(has('job-cancel-assignment')).toBe(false);
+  });
+
+  it("is replaced by the server's report once the list carries it", async () => {
+    await fileReport();
+    tap('report-submit');
+    await flush();
+    const filed = {
+      request_id: '9',
+      partner_id: '7',
+      revenue: '90000',
+      submitted_at: '2026-12-26 10:00:00',
+      created_at: '2026-12-26 10:00:00',
+      status: 'pending',
+    };
+    fb.reply('partner_reports?status=pending', { ok: true, data: [filed] });
+    await flush(30_000);
+    expect(shellStore.get().reports).toEqual([filed]);
+    expect(screen.getByTestId('report-revenue')).toHaveTextContent('90,000 ل.س');
+  });
+});
+
+describe('the hand-back sheet', () => {
+  it('opens once for two quick taps, and closes with its job sheet', async () => {
+    serve([job]);
+    await mount();
+    tap('partner-job-0');
+    await flush();
+    expect(openSheetCount()).toBe(1);
+    tap('job-cancel-assignment');
+    tap('job-cancel-assignment');
+    await flush();
+    expect(openSheetCount()).toBe(2);
+    tap('job-close');
+    await flush();
+    expect(openSheetCount()).toBe(0);
+    expect(fb.count('partner_cancel_assignment')).toBe(0);
+  });
+});
