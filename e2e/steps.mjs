@@ -280,8 +280,8 @@ export function expectedFields(customer) {
     dynamic_answers: JSON.stringify({
       place_type: 'فيلا',
       rooms: '4',
-      extras: 'تعقيم, تنظيف النوافذ',
-      visit_time: 'مساءً',
+      extra_services: 'تعقيم, تنظيف النوافذ',
+      preferred_time: 'مساءً',
       notes: 'بعد الخامسة',
     }),
   };

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { DETAIL_LABELS } from '../../src/screens/customer_request_detail/logic';
+import { ANSWER_LABELS } from '../../src/screens/partner_request_detail/logic';
 import { seedStore } from './store';
 
 describe('demo reports', () => {
@@ -21,5 +23,25 @@ describe('demo reports', () => {
     expect(months.has(thisMonth)).toBe(true);
     expect(new Set(store.reports.map((r) => r.id)).size).toBe(store.reports.length);
     expect(store.nextId.reports).toBe(store.reports.length + 1);
+  });
+});
+
+describe('demo answers', () => {
+  // The sheets label an answer by the key's entry in their tables, else by the key itself: a
+  // demo key must be one both tables know, or readable Arabic.
+  const labelled = (key: string): boolean =>
+    /[\u0600-\u06ff]/.test(key) || (ANSWER_LABELS.has(key) && key in DETAIL_LABELS);
+
+  it('are stored under keys the request sheets can label', () => {
+    const store = seedStore(new Date(2026, 11, 26, 12));
+    const named = Object.values(store.questions)
+      .flat()
+      .map((q) => String(q.field_name ?? ''))
+      .filter((k) => k !== '');
+    const answered = store.requests
+      .filter((r) => r.dynamic_answers !== '')
+      .flatMap((r) => Object.keys(JSON.parse(r.dynamic_answers) as object));
+    expect(named.length).toBeGreaterThan(0);
+    expect([...named, ...answered].filter((k) => !labelled(k))).toEqual([]);
   });
 });

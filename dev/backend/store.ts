@@ -124,7 +124,7 @@ function cleaningQuestions(): Record<string, unknown>[] {
       options_en: '',
     },
     {
-      field_name: 'extras',
+      field_name: 'extra_services',
       question_ar: 'خدمات إضافية',
       question_en: 'Extra services',
       question: 'خدمات إضافية',
@@ -136,7 +136,7 @@ function cleaningQuestions(): Record<string, unknown>[] {
       options_en: ['Windows', 'Kitchen', 'Sterilizing'],
     },
     {
-      field_name: 'visit_time',
+      field_name: 'preferred_time',
       question_ar: 'الوقت المفضل',
       question_en: 'Preferred time',
       question: 'الوقت المفضل',
@@ -165,7 +165,7 @@ function cleaningQuestions(): Record<string, unknown>[] {
 function electricalQuestions(): Record<string, unknown>[] {
   return [
     {
-      field_name: 'problem',
+      field_name: 'electrical_issue',
       question_ar: 'ما المشكلة؟',
       question_en: 'What is the problem?',
       question: 'ما المشكلة؟',
@@ -177,7 +177,8 @@ function electricalQuestions(): Record<string, unknown>[] {
       options_en: ['Total outage', 'Breaker trips', 'New wiring'],
     },
     {
-      field_name: 'urgent',
+      // no key of the label table fits: the question's own text labels the answer
+      field_name: 'هل الأمر عاجل؟',
       question_ar: 'هل الأمر عاجل؟',
       question_en: 'Is it urgent?',
       question: 'هل الأمر عاجل؟',
@@ -312,7 +313,7 @@ export function seedStore(now = new Date()): Store {
       dynamic_answers: JSON.stringify({
         place_type: 'شقة',
         rooms: '3',
-        extras: 'تعقيم, تنظيف المطبخ',
+        extra_services: 'تعقيم, تنظيف المطبخ',
       }),
     }),
     request(3, { service: 'كهرباء', city: 'ريف دمشق', status: 'جديد' }),

@@ -127,8 +127,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     JSON.stringify({
       place_type: 'فيلا',
       rooms: '3',
-      extras: 'تعقيم||تنظيف النوافذ',
-      visit_time: 'مساءً',
+      extra_services: 'تعقيم||تنظيف النوافذ',
+      preferred_time: 'مساءً',
       notes: 'البوابة الخلفية',
     }),
   );

@@ -106,7 +106,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // position key like the question without a name
   assert.equal(
     sent.dynamic_answers,
-    '{"problem":"تمديد جديد","urgent":"لا||نعم","q2":"Mezzeh, street 5","q3":"طابقان"}',
+    '{"electrical_issue":"تمديد جديد","هل الأمر عاجل؟":"لا||نعم","q2":"Mezzeh, street 5","q3":"طابقان"}',
   );
 
   const { request, photos: stored } = await lastRequest(operator, baseUrl);
