@@ -3,7 +3,7 @@
  * the request sheets above it and the request form page read. A load that brings what is
  * already shown changes nothing here, so nothing re-renders.
  */
-import type { JsonRecord } from '../models/records';
+import { readText, type JsonRecord } from '../models/records';
 import { createStore, useStoreSelector } from './store';
 import { mergeSame } from './same_data';
 import { NOTHING_TAKEN, overlayTaken, takeInterest, takeReport, type Taken } from './taken';
@@ -60,6 +60,12 @@ let callbacks: ShellCallbacks | null = null;
 // another sign-in meanwhile) is written nowhere.
 let shellNumber = 0;
 
+/** The store's own record of the request acted on (the view may hold an older one). */
+function heldRecord(s: ShellState, request: JsonRecord): JsonRecord {
+  const id = readText(request, 'id');
+  return s.requests.find((r) => readText(r, 'id') === id) ?? request;
+}
+
 function holdTaken(shell: number, next: (s: ShellState) => Taken): void {
   if (shell !== shellNumber) return;
   const s = store.get();
@@ -79,11 +85,11 @@ export const shellStore = {
   shell: (): number => shellNumber,
   /** The server took the partner's interest in `request`: every view shows it from now on. */
   takeInterest(shell: number, request: JsonRecord): void {
-    holdTaken(shell, (s) => takeInterest(s.taken, request));
+    holdTaken(shell, (s) => takeInterest(s.taken, heldRecord(s, request)));
   },
   /** The server took the partner's report on `request`: it shows as filed from now on. */
   takeReport(shell: number, request: JsonRecord, report: JsonRecord): void {
-    holdTaken(shell, (s) => takeReport(s.taken, request, report));
+    holdTaken(shell, (s) => takeReport(s.taken, heldRecord(s, request), report));
   },
   /** Takes the fields of `patch` that differ from what is held; listeners hear only of a change. */
   update(patch: Partial<ShellState>): void {

@@ -132,6 +132,13 @@ describe('an interest the server took', () => {
     expect(has('job-waiting')).toBe(true);
     expect(has('job-interest-form')).toBe(false);
     expect(fb.count('partner_interest')).toBe(1);
+
+    // the Requests tab has it waiting, not new
+    act(() => closeAllSheets());
+    tap('nav-tab-1');
+    await flush();
+    expect(screen.getByTestId('list-count-1')).toHaveTextContent('1');
+    expect(screen.queryByTestId('list-count-0')).toBeNull();
   });
 
   it('after a card interest the shell reloads silently: no spinner, the chosen city stays', async () => {
