@@ -126,6 +126,10 @@ describe('the partner home', () => {
     expect(has('partner-empty')).toBe(true);
     view.rerender(<HomeTab {...props({ offline: true })} />);
     expect(has('offline-panel')).toBe(true);
+    // online, but the requests never loaded: not "no requests" either
+    view.rerender(<HomeTab {...props({ loaded: false })} />);
+    expect(has('offline-panel')).toBe(true);
+    expect(has('partner-empty')).toBe(false);
   });
 
   it('filters by city, and a chosen city that went away counts as none', () => {
