@@ -141,6 +141,19 @@ describe('an interest the server took', () => {
     expect(screen.queryByTestId('list-count-0')).toBeNull();
   });
 
+  it('draws nothing on a reload that brings the same lists while an interest is held', async () => {
+    serve([open('1')]);
+    await mount();
+    fb.reply('partner_interest', { ok: true });
+    fb.reply('partner_interests_mine', { ok: false, msg: 'timeout' });
+    tap('partner-open-0-interest');
+    await flush();
+    const held = shellStore.get();
+    expect(Object.keys(held.taken.interests)).toEqual(['1']);
+    await flush(30_000);
+    expect(shellStore.get()).toBe(held);
+  });
+
   it('after a card interest the shell reloads silently: no spinner, the chosen city stays', async () => {
     serve([open('1', 'حلب'), open('2', 'دمشق'), open('3', 'دمشق')]);
     await mount();
