@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { ListTab, type ListTabProps } from '../list_tab';
 import { showRatingSheet } from '../rating_sheet';
@@ -181,6 +182,46 @@ describe('partner', () => {
     const changed = first.requests.map((r, i) => (i === 1 ? { ...r, price: '9' } : r));
     view.rerender(<ListTab {...first} requests={changed} />);
     expect(renders).toEqual(['2']);
+    spy.mockRestore();
+  });
+});
+
+describe('times on the cards', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('follow the clock, without the cards themselves drawing again', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 0, 0), doNotFake: ['nextTick'] });
+    const renders: string[] = [];
+    const card = jest.requireActual('./request_card');
+    const draw = card._RequestCard.type;
+    const spy = jest.spyOn(card._RequestCard, 'type').mockImplementation(((p: {
+      request: JsonRecord;
+    }) => {
+      renders.push(String(p.request.id));
+      return draw(p);
+    }) as never);
+    const at = (minutesAgo: number) => localStamp(Date.now() - minutesAgo * 60_000);
+    render(
+      <ListTab
+        {...props({
+          customerId: 0,
+          requests: [
+            { id: '1', service: 'تنظيف', status: 'جديد', created_at: at(10) },
+            { id: '2', service: 'كهرباء', status: 'جديد', created_at: at(60 * 24 * 40) },
+          ],
+        })}
+      />,
+    );
+    expect(screen.getByText('منذ 10 دقيقة')).toBeTruthy();
+    expect(screen.getByText('منذ 1 شهر')).toBeTruthy();
+    renders.length = 0;
+    await passTime(60_000);
+    expect(screen.getByText('منذ 11 دقيقة')).toBeTruthy();
+    await passTime(3 * 3_600_000);
+    expect(screen.queryByText('منذ 10 دقيقة')).toBeNull();
+    expect(screen.getByText('منذ 3 ساعة')).toBeTruthy();
+    expect(screen.getByText('منذ 1 شهر')).toBeTruthy();
+    expect(renders).toEqual([]);
     spy.mockRestore();
   });
 });
