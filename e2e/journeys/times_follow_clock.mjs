@@ -17,7 +17,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
 
   const home = page.getByTestId('home-tab');
-  await home.getByText(/^منذ 1\d دقيقة$/).first().waitFor({ timeout: 10_000 });
+  await home
+    .getByText(/^منذ 1\d دقيقة$/)
+    .first()
+    .waitFor({ timeout: 10_000 });
 
   await page.getByTestId('nav-tab-1').click();
   await page.getByTestId('list-subtab-4').click();
