@@ -1,7 +1,8 @@
 /**
  * What one silent 30 s reload of the signed-in shell costs in React work when the server answers
  * exactly what is already shown, and when one request changed. Prints commits and components
- * rendered of those mounted; the goal for an unchanged reload is no commit at all.
+ * rendered of those mounted; the goal for an unchanged reload is no commit at all. Then what a
+ * minute of the clock costs: only the time labels that moved on should draw.
  */
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
@@ -125,6 +126,58 @@ async function measure(
   const names = Object.entries(s.byName).map(([name, n]) => `${name} ${n}`);
   return names.length > 0 ? `${line}\n      (${names.join(', ')})` : line;
 }
+
+/**
+ * One minute with the requests created minutes ago: two unchanged reloads and one tick of the
+ * minute clock, which moves every card's "منذ … دقيقة" on. Only the time labels should draw.
+ */
+async function measureMinute(role: 'partner' | 'customer', tab: 'home' | 'requests') {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const d = new Date(Date.now() - 10 * 60_000);
+  const recent = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  const fb = installFakeBackend(replies(requests.map((r) => ({ ...r, created_at: recent }))));
+  const screen = render(
+    <>
+      <MainAppScreen
+        role={role}
+        customer={role === 'customer' ? customer : null}
+        partner={role === 'partner' ? partner : null}
+      />
+      <SheetHost />
+    </>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  if (tab === 'requests') {
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+  hook.reset();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  const s = hook.read();
+  screen.unmount();
+  fb.restore();
+  const names = Object.entries(s.byName).map(([name, n]) => `${name} ${n}`);
+  const what = `${role} ${tab}, a minute: 2 unchanged reloads, 1 tick`;
+  return `${what.padEnd(60)} commits ${s.commits}, components rendered ${s.rendered} of ${s.mounted} mounted\n      (${names.join(', ')})`;
+}
+
+it('measures one minute of the clock', async () => {
+  const lines = [
+    await measureMinute('partner', 'home'),
+    await measureMinute('customer', 'home'),
+    await measureMinute('partner', 'requests'),
+    await measureMinute('customer', 'requests'),
+  ];
+  process.stdout.write(
+    `\nshell re-render, one minute of the clock:\n${lines.map((l) => `  ${l}`).join('\n')}\n\n`,
+  );
+});
 
 it('measures one silent reload', async () => {
   const lines = [

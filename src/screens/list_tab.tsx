@@ -39,6 +39,8 @@ import {
   type SubTabKind,
 } from './list_tab/logic';
 import { _RequestCard } from './list_tab/request_card';
+import { swipeStep, touchPoint, type TouchPoint } from './list_tab/sub_tabs';
+import { useBarReveal } from './list_tab/use_bar_reveal';
 
 /** What the shell hands its Requests tab, in the shell's order. */
 export interface ListTabProps {
@@ -61,8 +63,9 @@ export interface ListTabProps {
 
 const NO_IDS: ReadonlySet<string> = new Set();
 const NO_RATED: ReadonlySet<number> = new Set();
-// A sideways move this long, and clearly more sideways than down, turns the page.
-const SWIPE_PX = 60;
+// The sub-tab bar's padding at each end and the gap between its labels.
+const BAR_PAD = 10;
+const BAR_GAP = 4;
 
 function tabLabel(kind: SubTabKind, isCustomer: boolean): string {
   const text: Record<SubTabKind, [string, string]> = {
@@ -154,20 +157,14 @@ export function ListTab({
   const dataCount = dataIndex >= 0 ? pages[dataIndex].length : 0;
 
   // A sideways swipe over the page turns to the next or the previous sub-tab.
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const touch = useRef<TouchPoint | null>(null);
   const onTouchStart = (e: GestureResponderEvent): void => {
-    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    touch.current = touchPoint(e.nativeEvent);
   };
   const onTouchEnd = (e: GestureResponderEvent): void => {
-    const from = touch.current;
+    const step = swipeStep(touch.current, touchPoint(e.nativeEvent), dir);
     touch.current = null;
-    if (!from) return;
-    const dx = e.nativeEvent.pageX - from.x;
-    const dy = e.nativeEvent.pageY - from.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return;
-    // The next page lies toward the end side: to the left in Arabic, to the right in English.
-    const step = (dir === 'rtl' ? dx > 0 : dx < 0) ? 1 : -1;
-    setTab(Math.min(tabs.length - 1, Math.max(0, tab + step)));
+    if (step !== 0) setTab(Math.min(tabs.length - 1, Math.max(0, tab + step)));
   };
 
   return (
@@ -232,6 +229,13 @@ const _ListHead = React.memo(function ListHead({
 }): React.JSX.Element {
   const tabs = tabsOf(isCustomer);
   const textAlign = dir === 'rtl' ? 'right' : 'left';
+  const { barRef, onBarLayout, onLabelWidth } = useBarReveal(
+    tab,
+    tabs.length,
+    dir,
+    BAR_PAD,
+    BAR_GAP,
+  );
   return (
     <>
       <View style={styles.head}>
@@ -277,10 +281,13 @@ const _ListHead = React.memo(function ListHead({
 
       <View>
         <ScrollView
+          ref={barRef}
+          testID="list-subtab-bar"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.bar}
           style={{ direction: dir }}
+          onLayout={onBarLayout}
         >
           {tabs.map((k, i) => (
             <_TabLabel
@@ -291,6 +298,7 @@ const _ListHead = React.memo(function ListHead({
               color={TAB_BADGE_COLORS[k]}
               selected={i === tab}
               onPress={onTab}
+              onWidth={onLabelWidth}
             />
           ))}
         </ScrollView>
@@ -306,6 +314,7 @@ const _TabLabel = React.memo(function TabLabel({
   color,
   selected,
   onPress,
+  onWidth,
 }: {
   index: number;
   text: string;
@@ -313,6 +322,7 @@ const _TabLabel = React.memo(function TabLabel({
   color: string;
   selected: boolean;
   onPress: (index: number) => void;
+  onWidth: (index: number, width: number) => void;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -320,6 +330,7 @@ const _TabLabel = React.memo(function TabLabel({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={() => onPress(index)}
+      onLayout={(e) => onWidth(index, e.nativeEvent.layout.width)}
       style={[styles.tabItem, selected && styles.tabSelected]}
     >
       <Text style={[styles.tabText, { color: selected ? AppColors.blue : '#94A3B8' }]}>{text}</Text>
@@ -451,7 +462,7 @@ const styles = StyleSheet.create({
     borderColor: '#E8EEF8',
   },
   searchInput: { flex: 1, fontFamily: cairo(), fontSize: 13, color: AppColors.navy },
-  bar: { paddingHorizontal: 10, gap: 4, marginTop: 8 },
+  bar: { paddingHorizontal: BAR_PAD, gap: BAR_GAP, marginTop: 8 },
   tabItem: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,14 +15,16 @@ import { useMounted } from '../hooks/use_mounted';
 import { usePolling } from '../hooks/use_polling';
 import { usePull } from '../hooks/use_pull';
 import { S } from '../l10n/app_strings';
-import { agoAr, svcIcon } from '../models/constants';
+import { svcIcon } from '../models/constants';
 import { readText, type JsonRecord } from '../models/records';
 import { chat as chatApi, notifications as notificationsApi } from '../services/backend';
 import { tr, useLang, type TextDirection } from '../services/lang_service';
+import { dayStartOf, useClock } from '../state/clock';
 import { createLoadOrder } from '../state/load_order';
 import { keepSame } from '../state/same_data';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { AgoText } from '../widgets/clock_text';
 import { Icon } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
 import {
@@ -304,7 +306,9 @@ const _NotifList = function NotifList({
   dir: TextDirection;
 }): React.JSX.Element {
   const pull = usePull(onReload);
-  const groups = _buildGrouped(list, new Date());
+  // Regrouped when the list changes or the clock passes midnight, not at every minute.
+  const today = useClock(dayStartOf);
+  const groups = useMemo(() => _buildGrouped(list, new Date(today)), [list, today]);
   const textAlign = dir === 'rtl' ? 'right' : 'left';
   return (
     <ScrollView
@@ -377,7 +381,7 @@ const _NotifRow = memo(function NotifRow({
           >
             {_displayTitle(n)}
           </Text>
-          <Text style={styles.time}>{agoAr(readText(n, 'created_at'))}</Text>
+          <AgoText style={styles.time} time={readText(n, 'created_at')} />
         </View>
         <Text
           numberOfLines={2}
@@ -483,7 +487,7 @@ const _ConvCard = memo(function ConvCard({
           >
             {service}
           </Text>
-          <Text style={styles.time}>{agoAr(readText(c, 'last_at'))}</Text>
+          <AgoText style={styles.time} time={readText(c, 'last_at')} />
         </View>
         {name !== '' ? <Text style={[styles.party, { textAlign }]}>{name}</Text> : null}
         <Text

@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { NetworkPicture } from '../../widgets/form';
-import { bubbleContent, senderNameOf, timeOfDay, type MessageRecord } from './logic';
+import { ClockText } from '../../widgets/clock_text';
+import { bubbleContent, dayLabel, senderNameOf, timeOfDay, type MessageRecord } from './logic';
 import { readText } from '../../models/records';
 import { CHAT_TEXT } from './texts';
 
 export interface ChatBubbleProps {
   message: MessageRecord;
   own: boolean;
-  /** The day pill above the message; empty shows none. */
-  dayLabel: string;
+  /** Whether a day pill ("اليوم", "أمس", the date) sits above the message. */
+  dayPill: boolean;
   /** Widest a bubble may be, in points. */
   maxWidth: number;
   testID: string;
@@ -28,7 +29,7 @@ const IMAGE_SIDE = 200;
 export const ChatBubble = memo(function ChatBubble({
   message,
   own,
-  dayLabel,
+  dayPill,
   maxWidth,
   testID,
 }: ChatBubbleProps): React.JSX.Element {
@@ -38,11 +39,13 @@ export const ChatBubble = memo(function ChatBubble({
   const fg = own ? AppColors.white : AppColors.navy;
   return (
     <View testID={testID}>
-      {dayLabel !== '' ? (
+      {dayPill ? (
         <View style={styles.dayRow}>
-          <Text testID={`${testID}-day`} style={styles.dayPill}>
-            {dayLabel}
-          </Text>
+          <ClockText
+            testID={`${testID}-day`}
+            style={styles.dayPill}
+            text={(now) => dayLabel(readText(message, 'created_at'), new Date(now))}
+          />
         </View>
       ) : null}
       {/* Sides are physical (right for own), whatever the platform makes of start and end. */}

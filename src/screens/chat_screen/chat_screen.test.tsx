@@ -217,6 +217,19 @@ describe('loading and polling', () => {
     expect(screen.getByTestId('chat-msg-2-text').props.children).toBe('');
     expect(screen.getByText('00:10')).toBeTruthy();
   });
+
+  it('a day pill moves on at midnight while the polls bring the same messages', async () => {
+    jest.setSystemTime(new Date(2026, 11, 26, 23, 58, 0));
+    list = [
+      msg(1, { created_at: '2026-12-26 23:50:00' }),
+      msg(2, { created_at: '2026-12-26 23:55:00' }),
+    ];
+    await open();
+    expect(screen.getByTestId('chat-msg-0-day').props.children).toBe('اليوم');
+    await advance(5 * 60_000);
+    expect(screen.getByTestId('chat-msg-0-day').props.children).toBe('أمس');
+    expect(screen.queryByTestId('chat-msg-1-day')).toBeNull();
+  });
 });
 
 describe('sending', () => {

@@ -11,8 +11,8 @@ import {
   readChatReply,
   restoredInput,
   sendFailure,
-  separatorLabel,
   shouldScrollToEnd,
+  showsDayPill,
   textToSend,
   timeOfDay,
 } from './logic';
@@ -173,8 +173,11 @@ describe('day separators', () => {
       ['اليوم', '2026/12/24'],
     ],
   ])('%s', (_n, times, labels) => {
-    const msgs = times.map(at);
-    expect(msgs.map((_, i) => separatorLabel(msgs, i, NOW))).toEqual(labels);
+    const msgs: JsonRecord[] = times.map(at);
+    // the pill's text is the day label of its own message (the bubble draws it from the clock)
+    const pill = (i: number) =>
+      showsDayPill(msgs, i) ? dayLabel(String(msgs[i].created_at), NOW) : '';
+    expect(msgs.map((_, i) => pill(i))).toEqual(labels);
   });
 });
 

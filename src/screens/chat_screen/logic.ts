@@ -112,22 +112,18 @@ export function dayLabel(createdAt: string, now: Date): string {
 }
 
 /**
- * The day pill above the message at `index`: the first message's day; later ones only where
- * the day changes from the message before. A missing or unreadable time on either side shows
- * none.
+ * Whether the message at `index` has a day pill above it: the first message with a readable
+ * time; later ones only where the day changes from the message before. A missing or unreadable
+ * time on either side shows none.
  */
-export function separatorLabel(
-  messages: readonly MessageRecord[],
-  index: number,
-  now: Date,
-): string {
+export function showsDayPill(messages: readonly MessageRecord[], index: number): boolean {
   const own = readText(messages[index], 'created_at');
-  if (index === 0) return dayLabel(own, now);
   const a = own === '' ? null : timeFields(own);
+  if (!a) return false;
+  if (index === 0) return true;
   const prevText = readText(messages[index - 1], 'created_at');
   const b = prevText === '' ? null : timeFields(prevText);
-  if (!a || !b || sameDate(a, b)) return '';
-  return dayLabel(own, now);
+  return b !== null && !sameDate(a, b);
 }
 
 // ---------------------------------------------------------------------------------------------

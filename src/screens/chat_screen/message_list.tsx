@@ -15,7 +15,7 @@ import { readText } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { ChatBubble } from './chat_bubble';
-import { isOwnMessage, separatorLabel, type MessageRecord } from './logic';
+import { isOwnMessage, showsDayPill, type MessageRecord } from './logic';
 import { CHAT_TEXT } from './texts';
 
 /** What the list tells its owner about where the reader is. */
@@ -70,7 +70,6 @@ export const MessageList = memo(
         </View>
       );
     }
-    const now = new Date();
     const maxWidth = Math.round(width * BUBBLE_SHARE);
     const keys = keysOf(messages);
     return (
@@ -91,7 +90,7 @@ export const MessageList = memo(
             testID={`chat-msg-${i}`}
             message={m}
             own={isOwnMessage(m, role)}
-            dayLabel={separatorLabel(messages, i, now)}
+            dayPill={showsDayPill(messages, i)}
             maxWidth={maxWidth}
           />
         ))}

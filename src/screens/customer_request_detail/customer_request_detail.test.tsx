@@ -6,6 +6,7 @@ import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
 import { setUrlLauncherForTesting } from '../../services/launcher';
 import { initialShellState, shellStore } from '../../state/shell_store';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../../widgets/bottom_sheet';
@@ -287,5 +288,18 @@ describe('following the shell list', () => {
     await openSheet(make({ status: 'جديد' }), [make({ status: 'منجز', ...ASSIGNED })]);
     expect(has('detail-cancel')).toBe(false);
     expect(has('detail-order-again')).toBe(true);
+  });
+});
+
+describe('times', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("the timeline's relative times follow the clock while the sheet is open", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 0, 0), doNotFake: ['nextTick'] });
+    const created = localStamp(Date.now() - 10 * 60_000);
+    await openSheet(make({ created_at: created, updated_at: created }));
+    expect(screen.getByTestId('timeline-1-time')).toHaveTextContent('منذ 10 دقيقة');
+    await passTime(3 * 3_600_000);
+    expect(screen.getByTestId('timeline-1-time')).toHaveTextContent('منذ 3 ساعة');
   });
 });

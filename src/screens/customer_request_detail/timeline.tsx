@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { ClockText } from '../../widgets/clock_text';
 import { Icon, type IconName } from '../../widgets/form';
 import {
   tileState,
@@ -83,7 +84,6 @@ export function _TimelineTile({
 }): React.JSX.Element {
   const state = tileState(entry, current, cancelled);
   const look = LOOK[state];
-  const chip = timeChipText(entry.time);
   return (
     <View testID={`timeline-${entry.step}`} style={styles.tile}>
       <View style={styles.rail}>
@@ -108,11 +108,14 @@ export function _TimelineTile({
           <Text style={[styles.title, { color: look.title }]}>
             {isAr ? entry.titleAr : entry.titleEn}
           </Text>
-          {chip !== '' ? (
+          {/* A step with a time has a chip; what it reads follows the clock. */}
+          {entry.time !== '' ? (
             <View style={styles.chip}>
-              <Text testID={`timeline-${entry.step}-time`} style={styles.chipText}>
-                {chip}
-              </Text>
+              <ClockText
+                testID={`timeline-${entry.step}-time`}
+                style={styles.chipText}
+                text={(now) => timeChipText(entry.time, new Date(now))}
+              />
             </View>
           ) : null}
         </View>

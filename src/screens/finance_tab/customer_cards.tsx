@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { agoAr, svcIcon } from '../../models/constants';
+import { svcIcon } from '../../models/constants';
 import type { TextDirection } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { AgoText } from '../../widgets/clock_text';
 import { sideAlign } from '../../widgets/form';
 import { amountOrDash, type HistoryRow, type HistoryTone } from './logic';
 import { FAINT, GREY, LINE } from './parts';
@@ -87,7 +88,7 @@ export function _HistoryRow({
         <Text style={[styles.service, align]} numberOfLines={1}>
           {row.service}
         </Text>
-        <Text style={[styles.ago, align]}>{agoAr(row.createdAt)}</Text>
+        <AgoText style={[styles.ago, align]} time={row.createdAt} />
       </View>
       <View style={styles.end}>
         <Text

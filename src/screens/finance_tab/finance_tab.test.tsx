@@ -3,11 +3,13 @@ import React from 'react';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
+import { localStamp, passTime } from '../../test/clock';
 import { CustomerFinanceSection, PartnerFinanceSection } from '../finance_tab';
 
 beforeEach(() => {
   LangService.resetForTesting();
 });
+afterEach(() => jest.useRealTimers());
 
 const english = () => act(() => LangService.instance.setLang('en'));
 const text = (id: string) => screen.getByTestId(id);
@@ -46,6 +48,15 @@ describe('customer finance', () => {
       expect(directionOf('customer-finance')).toEqual({ direction: dir });
     },
   );
+
+  it("a history row's time follows the clock", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 0, 0), doNotFake: ['nextTick'] });
+    const created = localStamp(Date.now() - 10 * 60_000);
+    render(<CustomerFinanceSection requests={[{ ...req('1', 'جديد'), created_at: created }]} />);
+    expect(text('fin-history-0')).toHaveTextContent(/منذ 10 دقيقة/);
+    await passTime(3 * 3_600_000);
+    expect(text('fin-history-0')).toHaveTextContent(/منذ 3 ساعة/);
+  });
 
   it('20 requests: counts over all, owed and paid by class, a history of the first 15', () => {
     const list = [

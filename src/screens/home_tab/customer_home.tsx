@@ -13,13 +13,13 @@ import {
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
-import { agoAr } from '../../models/constants';
 import { readText, type JsonRecord } from '../../models/records';
 import { catalog } from '../../services/backend';
 import { LangService, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, NetworkPicture, Shimmer, sideAlign } from '../../widgets/form';
+import { AgoText } from '../../widgets/clock_text';
 import { OfflinePanel } from '../../widgets/offline_panel';
 import { StatusPill } from '../../widgets/status_pill';
 import {
@@ -331,9 +331,10 @@ function _MiniRequestCard({
           >
             {miniTitle(request)}
           </Text>
-          <Text style={[styles.miniTime, { textAlign: sideAlign(dir) }]}>
-            {agoAr(readText(request, 'created_at'))}
-          </Text>
+          <AgoText
+            style={[styles.miniTime, { textAlign: sideAlign(dir) }]}
+            time={readText(request, 'created_at')}
+          />
         </View>
         <StatusPill status={status} />
       </View>

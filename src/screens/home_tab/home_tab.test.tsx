@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { HomeTab, type HomeTabProps } from '../home_tab';
 
@@ -159,5 +160,27 @@ describe('customer home', () => {
     expect(screen.getByTestId('partner-home')).toBeTruthy();
     expect(screen.queryByTestId('customer-home')).toBeNull();
     expect(fb.count('services')).toBe(0);
+  });
+});
+
+describe('times on the home cards', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Partial<HomeTabProps>, string]>([
+    ['customer', {}, 'home-mini-0'],
+    [
+      'partner',
+      { role: 'partner', customer: null, partner: { id: '1', city: 'دمشق' } },
+      'partner-open-0',
+    ],
+  ])('on the %s home follow the clock', async (_role, p, card) => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 0, 0), doNotFake: ['nextTick'] });
+    const created = localStamp(Date.now() - 10 * 60_000);
+    const request = { id: '4', service: 'تنظيف', status: 'جديد', assigned_to: '0', city: 'دمشق' };
+    render(<HomeTab {...props({ ...p, requests: [{ ...request, created_at: created }] })} />);
+    await passTime(0);
+    expect(screen.getByTestId(card)).toHaveTextContent(/منذ 10 دقيقة/);
+    await passTime(3 * 3_600_000);
+    expect(screen.getByTestId(card)).toHaveTextContent(/منذ 3 ساعة/);
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
-import { agoAr, svcIcon } from '../../models/constants';
+import { svcIcon } from '../../models/constants';
 import { splitRevenue, sypText } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { partner as partnerApi } from '../../services/backend';
@@ -12,6 +12,7 @@ import { shellStore } from '../../state/shell_store';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { AgoText } from '../../widgets/clock_text';
 import { showMessage } from '../../widgets/message_bar';
 import { EmptyState, Icon, sideAlign, type IconName } from '../../widgets/form';
 import { OfflinePanel } from '../../widgets/offline_panel';
@@ -341,6 +342,16 @@ const _Tag = function Tag({ icon, text }: { icon: IconName; text: string }): Rea
   );
 };
 
+/** The clock tag: how long ago `time` was, following the minute clock. */
+const _AgoTag = function AgoTag({ time }: { time: string }): React.JSX.Element {
+  return (
+    <View style={styles.inline}>
+      <Icon name="clock" size={12} color="#94A3B8" />
+      <AgoText time={time} style={styles.tagText} />
+    </View>
+  );
+};
+
 interface RequestCardProps {
   request: JsonRecord;
   partner: JsonRecord | null;
@@ -425,7 +436,7 @@ const _RequestCard = memo(function RequestCard({
           </Text>
           <View style={[styles.tags, { direction: dir }]}>
             {city !== '' ? <_Tag icon="pin" text={city} /> : null}
-            <_Tag icon="clock" text={agoAr(readText(request, 'created_at'))} />
+            <_AgoTag time={readText(request, 'created_at')} />
           </View>
         </View>
         <StatusPill status={readText(request, 'status')} />

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { ListTab, type ListTabProps } from '../list_tab';
 import { showRatingSheet } from '../rating_sheet';
@@ -192,5 +194,130 @@ describe('partner', () => {
     view.rerender(<ListTab {...first} requests={changed} />);
     expect(renders).toEqual(['2']);
     spy.mockRestore();
+  });
+});
+
+describe('times on the cards', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('follow the clock, without the cards themselves drawing again', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 9, 0, 0), doNotFake: ['nextTick'] });
+    const renders: string[] = [];
+    const card = jest.requireActual('./request_card');
+    const draw = card._RequestCard.type;
+    const spy = jest.spyOn(card._RequestCard, 'type').mockImplementation(((p: {
+      request: JsonRecord;
+    }) => {
+      renders.push(String(p.request.id));
+      return draw(p);
+    }) as never);
+    const at = (minutesAgo: number) => localStamp(Date.now() - minutesAgo * 60_000);
+    render(
+      <ListTab
+        {...props({
+          customerId: 0,
+          requests: [
+            { id: '1', service: 'تنظيف', status: 'جديد', created_at: at(10) },
+            { id: '2', service: 'كهرباء', status: 'جديد', created_at: at(60 * 24 * 40) },
+          ],
+        })}
+      />,
+    );
+    expect(screen.getByText('منذ 10 دقيقة')).toBeTruthy();
+    expect(screen.getByText('منذ 1 شهر')).toBeTruthy();
+    renders.length = 0;
+    await passTime(60_000);
+    expect(screen.getByText('منذ 11 دقيقة')).toBeTruthy();
+    await passTime(3 * 3_600_000);
+    expect(screen.queryByText('منذ 10 دقيقة')).toBeNull();
+    expect(screen.getByText('منذ 3 ساعة')).toBeTruthy();
+    expect(screen.getByText('منذ 1 شهر')).toBeTruthy();
+    expect(renders).toEqual([]);
+    spy.mockRestore();
+  });
+});
+
+describe('swiping between pages', () => {
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected === true);
+  // A browser's touch event: the positions only in its touch lists.
+  const webTouch = (x: number) => ({
+    nativeEvent: { changedTouches: [{ pageX: x, pageY: 300 }], touches: [] },
+  });
+  const nativeTouch = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300 } });
+
+  it.each<[string, (x: number) => object]>([
+    ['Android', nativeTouch],
+    ['the web', webTouch],
+  ])('on %s a tap leaves the sub-tab, a swipe turns the page', (_n, event) => {
+    render(<ListTab {...props({ initialSubTab: 2, customerId: 0 })} />);
+    const page = () => screen.getByTestId(/^list-page-\d+(-empty)?$/);
+    const move = (from: number, to: number) => {
+      fireEvent(page(), 'touchStart', event(from));
+      fireEvent(page(), 'touchEnd', event(to));
+    };
+    move(150, 150);
+    expect(selectedTab()).toBe(2);
+    // in Arabic the next page lies to the left: the finger moves right
+    move(100, 220);
+    expect(selectedTab()).toBe(3);
+    move(220, 100);
+    move(220, 100);
+    expect(selectedTab()).toBe(1);
+  });
+});
+
+describe('the sub-tab bar', () => {
+  // The jest ScrollView keeps its methods on the prototype: one mock for every scroll view.
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  const layout = (id: string, width: number) =>
+    fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+    });
+  /** A 360 wide bar of six labels 80 wide: 520 of content, so it scrolls 160 at most. */
+  const measure = () => {
+    layout('list-subtab-bar', 360);
+    for (let i = 0; i < 6; i++) layout(`list-subtab-${i}`, 80);
+  };
+  const swipe = (dx: number) => {
+    const page = screen.getByTestId(/^list-page-\d+(-empty)?$/);
+    fireEvent(page, 'touchStart', { nativeEvent: { pageX: 150, pageY: 300 } });
+    fireEvent(page, 'touchEnd', { nativeEvent: { pageX: 150 + dx, pageY: 300 } });
+  };
+  const partner = (initialSubTab: number) =>
+    props({ role: 'partner', partner: { id: '7' }, customerId: 0, initialSubTab });
+
+  beforeEach(() => scrollTo.mockClear());
+
+  it.each<['ar' | 'en', number]>([
+    // Android counts the offset from the left edge: in Arabic the end of the labels lies there
+    ['ar', 0],
+    ['en', 160],
+  ])('a tab opened on its last sub-tab shows that label (%s)', async (lang, x) => {
+    if (lang === 'en') await act(() => LangService.instance.setLang('en'));
+    render(<ListTab {...partner(5)} />);
+    measure();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x, y: 0, animated: false });
+  });
+
+  it('follows a swipe and a tap to the label chosen, and stays put otherwise', () => {
+    render(<ListTab {...partner(0)} />);
+    measure();
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 160, y: 0, animated: false });
+    // in Arabic the next page lies to the left: a swipe to the right
+    swipe(100);
+    swipe(100);
+    swipe(100);
+    expect(screen.getByTestId('list-subtab-3')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 38, y: 0, animated: true });
+    fireEvent.press(screen.getByTestId('list-subtab-5'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
+    // a label that grows (a count badge) leaves the bar where it is
+    const calls = scrollTo.mock.calls.length;
+    layout('list-subtab-1', 110);
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
   });
 });

@@ -2,12 +2,13 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
-import { agoAr, svcIcon } from '../../models/constants';
+import { svcIcon } from '../../models/constants';
 import { readText, type JsonRecord } from '../../models/records';
 import { useLang } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, sideAlign, type IconName } from '../../widgets/form';
+import { AgoText } from '../../widgets/clock_text';
 import { StatusPill } from '../../widgets/status_pill';
 import { showRatingSheet } from '../rating_sheet';
 import { detailsText, firstName, isMine, showsRating } from './logic';
@@ -95,7 +96,7 @@ export const _RequestCard = memo(function RequestCard({
           </View>
           <View style={styles.tags}>
             {city !== '' ? <_Tag icon="pin" text={city} /> : null}
-            <_Tag icon="clock" text={agoAr(readText(request, 'created_at'))} />
+            <_Tag icon="clock" time={readText(request, 'created_at')} />
           </View>
         </View>
         <StatusPill status={readText(request, 'status')} />
@@ -162,11 +163,24 @@ export const _RequestCard = memo(function RequestCard({
   );
 });
 
-function _Tag({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+/** A small icon and its text; with `time`, how long ago that was, following the clock. */
+function _Tag({
+  icon,
+  text,
+  time,
+}: {
+  icon: IconName;
+  text?: string;
+  time?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.tag}>
       <Icon name={icon} size={12} color="#94A3B8" />
-      <Text style={styles.tagText}>{text}</Text>
+      {time !== undefined ? (
+        <AgoText time={time} style={styles.tagText} />
+      ) : (
+        <Text style={styles.tagText}>{text}</Text>
+      )}
     </View>
   );
 }

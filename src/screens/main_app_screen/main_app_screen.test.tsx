@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { JsonRecord } from '../../models/records';
 import { ConnectivityService, type ConnectionType } from '../../services/connectivity_service';
 import { shellStore } from '../../state/shell_store';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { closeAllDialogs, DialogHost, showDialog } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../../widgets/bottom_sheet';
@@ -345,6 +346,18 @@ describe('MainAppScreen', () => {
     expect(screen.queryByTestId('notif-open-req')).toBeNull();
     fireEvent.press(screen.getByTestId('notif-close'));
     expect(screen.queryByTestId('notif-detail')).toBeNull();
+  });
+
+  it("a notification sheet's time follows the clock while it is open", async () => {
+    await mount('customer', customer, null);
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    const created = localStamp(Date.now() - 10 * 60_000);
+    act(() => mockNotif?.onOpenNotification({ title: 'مرحبا', created_at: created }));
+    expect(screen.getByTestId('notif-detail')).toHaveTextContent(/منذ 10 دقيقة/);
+    // the device slept for three hours
+    jest.setSystemTime(Date.now() + 3 * 3_600_000);
+    await passTime(60_000);
+    expect(screen.getByTestId('notif-detail')).toHaveTextContent(/منذ 3 ساعة/);
   });
 
   it("the customer's action button and order-again open the request form page", async () => {

@@ -9,6 +9,7 @@ import { openExternal } from '../../services/launcher';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { ClockText } from '../../widgets/clock_text';
 import { BackButton } from '../../widgets/form';
 import { Icon, type IconName } from '../../widgets/icon';
 import { _agoAr, _icon, isPendingStatus, partnerIncomplete } from './logic';
@@ -286,7 +287,10 @@ export function _NotifDetailSheet({
         <View style={styles.fill}>
           <Text style={[styles.sheetTitle, { textAlign: align }]}>{title}</Text>
           {created !== '' ? (
-            <Text style={[styles.sheetAgo, { textAlign: align }]}>{_agoAr(created)}</Text>
+            <ClockText
+              style={[styles.sheetAgo, { textAlign: align }]}
+              text={(now) => _agoAr(created, now)}
+            />
           ) : null}
         </View>
       </View>

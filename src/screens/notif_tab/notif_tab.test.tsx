@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
+import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { NotifTab, type NotifTabProps } from '../notif_tab';
 
@@ -195,5 +196,38 @@ describe('conversations', () => {
     view.unmount();
     await act(async () => answer({ ok: true }));
     expect(cb.onReload).not.toHaveBeenCalled();
+  });
+});
+
+describe('times', () => {
+  const inGroup = (group: string, id: string): boolean => {
+    const g = screen.queryByTestId(`notif-group-${group}`);
+    return g !== null && within(g).queryByTestId(`notif-row-${id}`) !== null;
+  };
+
+  it('day groups and times follow the clock while the lists stay the same', async () => {
+    jest.setSystemTime(new Date(2026, 5, 10, 23, 50, 0));
+    const ago = (minutes: number) => localStamp(Date.now() - minutes * 60_000);
+    fb.reply('chat_conversations', {
+      ok: true,
+      data: [{ request_id: '5', service: 'كهرباء', last_at: ago(5), unread: '0' }],
+    });
+    const list = [
+      { id: '1', title: 'تم تعيين شريك', status: 'unread', created_at: ago(10) },
+      { id: '3', title: 'منجز', status: 'read', created_at: ago(60 * 24) },
+    ];
+    render(<NotifTab {...props({ notifications: list })} />);
+    await settle();
+    expect(inGroup('today', '1') && inGroup('yesterday', '3')).toBe(true);
+    expect(screen.getByText('منذ 10 دقيقة')).toBeTruthy();
+    // past midnight: the same records, a day on
+    await passTime(20 * 60_000);
+    expect(screen.queryByTestId('notif-group-today')).toBeNull();
+    expect(inGroup('yesterday', '1') && inGroup('older', '3')).toBe(true);
+    expect(screen.getByText('منذ 30 دقيقة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    expect(screen.getByText('منذ 25 دقيقة')).toBeTruthy();
+    await passTime(2 * 3_600_000);
+    expect(screen.getByText('منذ 2 ساعة')).toBeTruthy();
   });
 });
