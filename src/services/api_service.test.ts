@@ -33,6 +33,7 @@ import {
   loadCredentials,
   resetApiForTesting,
   saveCredentials,
+  updateSavedCredentials,
   type ApiReply,
 } from './api_service';
 
@@ -512,6 +513,36 @@ describe('saved credentials', () => {
     await saveCredentials('customer', '0933', 'pw');
     spoil();
     await expect(loadCredentials()).resolves.toBeNull();
+  });
+
+  it('a change kept while a logout and a new sign-in run writes into neither', async () => {
+    await saveCredentials('customer', '0933', 'old-pw');
+    const sentWith = await loadCredentials();
+    // All asked for at once: the change's read and write, the logout, the next user's sign-in.
+    const kept = updateSavedCredentials((now) =>
+      now && now.password === sentWith?.password ? { ...now, password: 'new-pw' } : null,
+    );
+    const logout = clearSession();
+    const signIn = saveCredentials('customer', '0944', 'hers');
+    await Promise.all([kept, logout, signIn]);
+    await expect(loadCredentials()).resolves.toEqual({
+      role: 'customer',
+      identifier: '0944',
+      password: 'hers',
+    });
+
+    // A change asked for after the logout finds nothing of the old sign-in to change.
+    await clearSession();
+    await updateSavedCredentials((now) => (now ? { ...now, password: 'late' } : null));
+    await expect(loadCredentials()).resolves.toBeNull();
+  });
+
+  it('a logout asked for while a change is being kept leaves nothing saved', async () => {
+    await saveCredentials('customer', '0933', 'old-pw');
+    const kept = updateSavedCredentials((now) => (now ? { ...now, password: 'new-pw' } : null));
+    await Promise.all([kept, clearSession()]);
+    await expect(loadCredentials()).resolves.toBeNull();
+    expect([...secure.data.keys()]).toEqual([]);
   });
 
   it('a failing store is swallowed by saveCredentials', async () => {

@@ -24,7 +24,7 @@ import {
   PHONE_MAX_LENGTH,
   prefill,
 } from './account_logic';
-import { keepProfileInStep } from './credentials';
+import { keepProfileInStep, savedSignIn } from './credentials';
 import type { ProfileFacts } from './logic';
 import {
   Divider,
@@ -249,6 +249,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       return;
     }
     const edit = { name: check.name, phone: check.phone, email: check.email };
+    const sentWith = await savedSignIn();
     let reply: unknown;
     try {
       reply = isCustomer
@@ -265,7 +266,7 @@ export const _EditProfileSheet = function EditProfileSheet({
     busyNow.current = false;
     if (isOk(reply)) {
       // Kept also when the sheet has gone meanwhile; only what is shown waits for it.
-      await keepProfileInStep(isCustomer, id, edit);
+      await keepProfileInStep(sentWith, isCustomer, id, edit);
       if (!mounted.current) return;
       onClose();
       void onReload();

@@ -405,6 +405,45 @@ describe('account sheets', () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
+  // What is saved when the reply comes: another account signed in meanwhile, or nobody.
+  const laterSignIns: [string, { role: string; identifier: string; password: string } | null][] = [
+    ['another account signed in', { role: 'customer', identifier: '0944999888', password: 'hers' }],
+    ['the user signed out', null],
+  ];
+
+  it.each(laterSignIns)(
+    'a password change answered after %s leaves the saved sign-in alone',
+    async (_when, later) => {
+      let answer: (v: unknown) => void = () => {};
+      let stored: typeof later = saved;
+      fb.reply('customer_change_password', () => new Promise((r) => (answer = r)));
+      fb.reply('loadCredentials', () => stored);
+      await openPassword();
+      await press('password-save');
+      stored = later;
+      await act(async () => answer({ ok: true }));
+      await settle();
+      expect(fb.count('saveCredentials')).toBe(0);
+    },
+  );
+
+  it.each(laterSignIns)(
+    'a phone change answered after %s leaves the saved sign-in alone',
+    async (_when, later) => {
+      let answer: (v: unknown) => void = () => {};
+      let stored: typeof later = saved;
+      fb.reply('customer_update', () => new Promise((r) => (answer = r)));
+      fb.reply('loadCredentials', () => stored);
+      await openEdit();
+      fireEvent.changeText(screen.getByTestId('edit-phone'), '0944111222');
+      await press('edit-save');
+      stored = later;
+      await act(async () => answer({ ok: true }));
+      await settle();
+      expect(fb.count('saveCredentials')).toBe(0);
+    },
+  );
+
   it('checks the password fields before sending', async () => {
     await openPassword();
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'n3w-pasS');
