@@ -217,6 +217,7 @@ describe('the partner home', () => {
       openNotification: jest.fn(),
       openChat: jest.fn(),
       logout: jest.fn(() => Promise.resolve()),
+      deleteAccount: jest.fn(() => Promise.resolve(null)),
     };
     render(<ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />);
     expect(has('partner-empty')).toBe(true);

@@ -328,15 +328,13 @@ export const _EditProfileSheet = function EditProfileSheet({
   );
 };
 
-/** The deletion's confirmation; once it is under way it cannot be left half done. */
+/** The deletion's confirmation; the shell sends it and signs out once the server confirms. */
 export const _DeleteAccountDialog = function DeleteAccountDialog({
-  customerId,
   onClose,
-  onLogout,
+  onDelete,
 }: {
-  customerId: string;
   onClose: () => void;
-  onLogout: () => Promise<void>;
+  onDelete: () => Promise<unknown>;
 }): React.JSX.Element {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -348,17 +346,11 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
     busyNow.current = true;
     setBusy(true);
     setError('');
-    let reply: unknown;
-    try {
-      reply = await account.customerDeleteAccount({ id: customerId });
-    } catch {
-      reply = null;
-    }
+    const reply = await onDelete().catch(() => null);
     busyNow.current = false;
     if (!mounted.current) return;
     if (isOk(reply)) {
       onClose();
-      void onLogout();
       return;
     }
     setError(deleteFailure(reply));
@@ -377,7 +369,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
       {error !== '' ? <ErrorBox testID="delete-error" text={error} /> : null}
       <View style={styles.buttons}>
         <View style={look.grow}>
-          {/* While the server deletes, leaving would hide an answer that signs the user out. */}
+          {/* A deletion once sent cannot be called back: nothing to cancel while it runs. */}
           <SecondaryButton
             testID="delete-cancel"
             label="إلغاء"

@@ -40,6 +40,7 @@ const PARTNER: JsonRecord = {
 
 let fb: FakeBackend;
 const onLogout = jest.fn(() => Promise.resolve());
+const onDeleteAccount = jest.fn((): Promise<unknown> => Promise.resolve({ ok: true }));
 const onReload = jest.fn(() => Promise.resolve());
 const opened: string[] = [];
 let canOpen = true;
@@ -49,6 +50,7 @@ let version: () => string = () => '2.3.4';
 beforeEach(() => {
   LangService.resetForTesting();
   onLogout.mockClear();
+  onDeleteAccount.mockClear();
   onReload.mockClear();
   opened.length = 0;
   shared.length = 0;
@@ -94,6 +96,7 @@ function props(p: Partial<ProfileTabProps>): ProfileTabProps {
     requests: [],
     reports: [],
     onLogout,
+    onDeleteAccount,
     onReload,
     ...p,
   };
@@ -454,11 +457,12 @@ describe('account sheets', () => {
 
   it('a deletion cannot be cancelled while under way; a refusal leaves the user signed in', async () => {
     let answer: (v: unknown) => void = () => {};
-    fb.reply('customer_delete_account', () => new Promise((r) => (answer = r)));
+    onDeleteAccount.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await show();
     await press('profile-account-header');
     await press('account-delete');
     await press('delete-confirm');
+    expect(onDeleteAccount).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('delete-confirm-busy')).toBeTruthy();
     expect(screen.getByTestId('delete-cancel')).toBeDisabled();
     expect(screen.getByTestId('delete-dialog-backdrop')).toBeTruthy();
@@ -468,12 +472,11 @@ describe('account sheets', () => {
     await settle();
     expect(text('delete-error')).toBe('تعذّر الحذف');
     expect(screen.getByTestId('delete-confirm')).toBeEnabled();
-    expect(onLogout).not.toHaveBeenCalled();
-    fb.reply('customer_delete_account', { ok: true });
     await press('delete-confirm');
-    expect(fb.calls('customer_delete_account')).toEqual([{ id: '7' }, { id: '7' }]);
+    expect(onDeleteAccount).toHaveBeenCalledTimes(2);
+    // confirmed: the dialog closes; signing out is the shell's
     expect(screen.queryByTestId('delete-account')).toBeNull();
-    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(onLogout).not.toHaveBeenCalled();
   });
 });
 
