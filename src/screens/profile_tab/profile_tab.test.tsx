@@ -13,6 +13,7 @@ import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { ProfileTab, type ProfileTabProps } from '../profile_tab';
+import { decideTarget } from '../splash_router/logic';
 
 jest.mock('../finance_tab', () => {
   const { Text } = jest.requireActual('react-native');
@@ -406,6 +407,27 @@ describe('account sheets', () => {
     await settle();
     expect(fb.calls('saveCredentials')).toEqual([{ ...saved, password: 'n3w-pass' }]);
     expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it('after a change, a start whose session the server ended signs in with the new password', async () => {
+    let stored: Record<string, string> | null = saved;
+    fb.reply('loadCredentials', () => stored);
+    fb.reply(
+      'saveCredentials',
+      (c: { params: Record<string, string> }) => void (stored = c.params),
+    );
+    fb.reply('customer_change_password', { ok: true });
+    // partner_check and customer_check answer nothing: the session has gone
+    fb.reply('customer_login', (c: { params: Record<string, string> }) =>
+      c.params.password === 'n3w-pass' ? { ok: true, customer: CUSTOMER } : { ok: false },
+    );
+    await openPassword();
+    await press('password-save');
+    expect(screen.getByTestId('password-done')).toBeTruthy();
+
+    const target = await decideTarget();
+    expect(fb.calls('customer_login')).toEqual([{ phone: '0933000111', password: 'n3w-pass' }]);
+    expect(target).toMatchObject({ screen: 'Main', role: 'customer', customer: CUSTOMER });
   });
 
   // What is saved when the reply comes: another account signed in meanwhile, or nobody.
