@@ -262,14 +262,16 @@ describe('replies', () => {
     expect(msg.slice(prefix.length)).toBe(text.replace(/\r\n|\n/g, ' ').slice(0, 80));
   });
 
+  // The head has a whole second, however busy the machine; the body comes only once the limit
+  // has passed (the client's timer, set first and due first, always fires first).
   it.each([
-    ['get', { get: 60 }, local('تعذّر الاتصال بالخادم')],
-    ['multipart', { multipart: 60 }, { ok: true, late: true }],
+    ['get', { get: 1000 }, local('تعذّر الاتصال بالخادم')],
+    ['multipart', { multipart: 1000 }, { ok: true, late: true }],
   ])('%s whose body trails the head past the limit', async (call, timeouts, reply) => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"ok":true,');
-      setTimeout(() => res.end('"late":true}'), 200);
+      setTimeout(() => res.end('"late":true}'), 1100);
     };
     configureApiForTesting({ timeouts });
     await expect(calls[call]()).resolves.toEqual(reply);
@@ -819,12 +821,13 @@ describe('uploads as on a device', () => {
           return form;
         },
       }),
-      timeouts: { get: 150, multipart: 150 },
+      // as above: a second for the head, the body after the limit
+      timeouts: { get: 1000, multipart: 1000 },
     });
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"ok":true,');
-      setTimeout(() => res.end('"late":true}'), 600);
+      setTimeout(() => res.end('"late":true}'), 1100);
     };
     const run = call === 'get' ? apiGet('x') : apiPostMultipart('submit_request', { a: '1' }, []);
     await expect(run).resolves.toEqual(reply);
