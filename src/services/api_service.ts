@@ -247,13 +247,7 @@ export function clearSession(): Promise<void> {
   _generation++;
   // Each removal is tried even when an earlier one failed, so a store error cannot leave the
   // credentials behind for an automatic re-login after the user logged out.
-  const removals: (() => Promise<void>)[] = [
-    () => prefs().remove(KEY_COOKIES),
-    () => prefs().remove(KEY_ROLE),
-    () => prefs().remove(KEY_IDENTIFIER),
-    () => _secure.deleteItem(KEY_PASSWORD),
-  ];
-  const done = inTurn(async () => {
+  const removeAll = async (removals: (() => Promise<void>)[]): Promise<void> => {
     for (const remove of removals) {
       try {
         await remove();
@@ -261,9 +255,19 @@ export function clearSession(): Promise<void> {
         // Ignored; the next removal still runs.
       }
     }
-  });
-  _clearing = done;
-  return done;
+  };
+  // The stored jar goes at once (the next load waits for that alone); the saved sign-in in its
+  // turn, after a write asked for before the logout.
+  const cookiesGone = removeAll([() => prefs().remove(KEY_COOKIES)]);
+  const signInGone = inTurn(() =>
+    removeAll([
+      () => prefs().remove(KEY_ROLE),
+      () => prefs().remove(KEY_IDENTIFIER),
+      () => _secure.deleteItem(KEY_PASSWORD),
+    ]),
+  );
+  _clearing = cookiesGone;
+  return Promise.all([cookiesGone, signInGone]).then(() => undefined);
 }
 
 // ---- Requests ---------------------------------------------------------------------------------

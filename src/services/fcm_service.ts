@@ -85,7 +85,7 @@ export class PushService {
    * again. Never throws, and never waits longer than the time limit: an SDK that does not answer
    * must not keep the user signed in.
    */
-  static async logout(limitMs: number = PUSH_UNLINK_TIMEOUT_MS): Promise<void> {
+  static async logout(): Promise<void> {
     currentUserId = '';
     currentUserType = '';
     const link = links;
@@ -97,7 +97,7 @@ export class PushService {
     unlink.catch(() => {});
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, limitMs);
+      timer = setTimeout(resolve, PUSH_UNLINK_TIMEOUT_MS);
     });
     try {
       await Promise.race([unlink, limit]);
