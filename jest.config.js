@@ -1,3 +1,8 @@
+// Every test runs in a zone with summer time, so a date rule that takes a day for 24 hours fails
+// here as it would for a user in such a zone. It is set before jest starts its workers, which
+// take it with the environment; a test cannot set it (it only changes its own copy of process.env).
+process.env.TZ = 'Europe/Berlin';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

@@ -133,9 +133,20 @@ export function solidPng([r, g, b], size = 8) {
   return encodePng(size, size, Buffer.concat(Array(size).fill(row)));
 }
 
-/** A day `days` from today: the date input's value and the wizard's d/m/yyyy text. */
-export function dayFromToday(days) {
+/** Noon today: a page clock started there cannot pass midnight within a journey. */
+export function noonToday() {
   const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  return d;
+}
+
+/**
+ * A day `days` from today (the day of `from`, which should be the page's clock: a page that
+ * reads its own clock across midnight would disagree with this one): the date input's value and
+ * the wizard's d/m/yyyy text.
+ */
+export function dayFromToday(days, from = new Date()) {
+  const d = new Date(from);
   d.setDate(d.getDate() + days);
   const p = (n) => String(n).padStart(2, '0');
   return {

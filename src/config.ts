@@ -64,6 +64,9 @@ export const TIMEOUTS = {
   multipart: 120_000,
 } as const;
 
+/** How long logout waits for the push SDK to unlink the device before it signs out anyway. */
+export const PUSH_UNLINK_TIMEOUT_MS = 3_000;
+
 /** Intervals, in milliseconds. */
 export const INTERVALS = {
   shellReload: 30_000,

@@ -1,4 +1,4 @@
-import { demoLogins, loginByApi, startInShell } from '../steps.mjs';
+import { demoLogins, loginByApi, noonToday, startInShell } from '../steps.mjs';
 
 export const name = 'finance: the customer and the partner read their money on the profile tab';
 
@@ -26,7 +26,9 @@ const directionOf = (page, id) =>
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const logins = await demoLogins();
   const state = await operator('state');
-  const now = new Date();
+  // The sections pick this year and month by the page's clock, the reset's demo data by the
+  // backend's: the pages' clocks start at noon of the reset's day, so no midnight falls between.
+  const now = noonToday();
   const year = now.getFullYear();
 
   // ---- the partner: approved revenue by year and month ----
@@ -43,6 +45,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   assert.ok(years.length >= 2, 'the demo partner has approved reports of one year only');
 
   const page = await newPage();
+  await page.clock.install({ time: now });
   await loginByApi(page, baseUrl, 'partner');
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
@@ -97,6 +100,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   // ---- the customer: counts, owed and paid, the history ----
   const cpage = await newPage();
+  await cpage.clock.install({ time: now });
   const login = await startInShell(cpage, baseUrl);
   const mine = state.requests.filter((r) => r.customer_id === String(login.customer.id));
   const owed = mine

@@ -5,6 +5,7 @@ import {
   dismissMessageBar,
   lastRequest,
   messageBarText,
+  noonToday,
   openGuestHome,
   requestFields,
   solidPng,
@@ -15,6 +16,10 @@ export const name =
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage();
+  // The calendar's bounds are days counted from the page's today: its clock starts at noon, so
+  // the page and this journey agree on the day even when the run passes midnight.
+  const noon = noonToday();
+  await page.clock.install({ time: noon });
   await openGuestHome(page, baseUrl);
 
   // the server's nine services, each tile a picture from the backend
@@ -44,9 +49,9 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await card.click();
   const calendar = page.getByTestId('date-picker-input');
   assert.equal(await calendar.inputValue(), '');
-  assert.equal(await calendar.getAttribute('min'), dayFromToday(0).iso);
-  assert.equal(await calendar.getAttribute('max'), dayFromToday(90).iso);
-  const day = dayFromToday(5);
+  assert.equal(await calendar.getAttribute('min'), dayFromToday(0, noon).iso);
+  assert.equal(await calendar.getAttribute('max'), dayFromToday(90, noon).iso);
+  const day = dayFromToday(5, noon);
   await calendar.fill(day.iso, { force: true });
   await card.getByText(day.text, { exact: true }).waitFor();
   // the date shows once, in the card's own format; the hint line has gone

@@ -9,10 +9,10 @@ import { useMounted } from '../hooks/use_mounted';
 import { usePolling } from '../hooks/use_polling';
 import { S } from '../l10n/app_strings';
 import { canSee } from '../models/constants';
-import { readText, type JsonRecord } from '../models/records';
+import { isRecord, readText, type JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
 import { clearSession } from '../services/api_service';
-import { session } from '../services/backend';
+import { account, session } from '../services/backend';
 import { ConnectivityService } from '../services/connectivity_service';
 import { PushService } from '../services/fcm_service';
 import { LangService, useLang } from '../services/lang_service';
@@ -304,6 +304,22 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
     return loggingOut.current;
   }, [isCustomer, mountedRef, navigation]);
 
+  // The shell, not the dialog, finishes a deletion: one the server confirmed signs out even when
+  // the dialog has gone meanwhile (a tapped notification took the Profile tab away). The reply
+  // goes back to the dialog, which shows a refusal while it is open.
+  const _deleteAccount = useCallback(async (): Promise<unknown> => {
+    let reply: unknown = null;
+    try {
+      reply = await account.customerDeleteAccount({
+        id: ownId(true, shellStore.get().customer, null),
+      });
+    } catch {
+      // a failure the dialog shows
+    }
+    if (isRecord(reply) && reply.ok === true) void _doLogout();
+    return reply;
+  }, [_doLogout]);
+
   // What the pages and sheets above the shell call: always the newest render's functions.
   const above = useRef({ reload, submitted: noop });
   useEffect(() => {
@@ -374,6 +390,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
                   openNotification: _showNotifDetail,
                   openChat: _openChat,
                   logout: _doLogout,
+                  deleteAccount: _deleteAccount,
                 }}
               />
             </View>

@@ -53,6 +53,8 @@ export interface ProfileTabProps {
   reports: readonly JsonRecord[];
   /** The shell's logout. */
   onLogout: () => Promise<void>;
+  /** The shell's account deletion (customers): its reply; the shell signs out when it is `ok`. */
+  onDeleteAccount: () => Promise<unknown>;
   /** The shell's reload, with its spinner. */
   onReload: () => Promise<void>;
 }
@@ -65,6 +67,7 @@ export function ProfileTab({
   requests,
   reports,
   onLogout,
+  onDeleteAccount,
   onReload,
 }: ProfileTabProps): React.JSX.Element {
   const lang = useLang();
@@ -157,7 +160,7 @@ export function ProfileTab({
 
   const _showDeleteAccount = (): void => {
     const h = showDialog(
-      (close) => <_DeleteAccountDialog customerId={facts.id} onClose={close} onLogout={onLogout} />,
+      (close) => <_DeleteAccountDialog onClose={close} onDelete={onDeleteAccount} />,
       { dismissible: false, testID: 'delete-dialog', direction: lang.direction },
     );
     owner.track(h);

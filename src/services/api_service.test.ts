@@ -33,6 +33,7 @@ import {
   loadCredentials,
   resetApiForTesting,
   saveCredentials,
+  updateSavedCredentials,
   type ApiReply,
 } from './api_service';
 
@@ -261,14 +262,16 @@ describe('replies', () => {
     expect(msg.slice(prefix.length)).toBe(text.replace(/\r\n|\n/g, ' ').slice(0, 80));
   });
 
+  // The head has a whole second, however busy the machine; the body comes only once the limit
+  // has passed (the client's timer, set first and due first, always fires first).
   it.each([
-    ['get', { get: 60 }, local('تعذّر الاتصال بالخادم')],
-    ['multipart', { multipart: 60 }, { ok: true, late: true }],
+    ['get', { get: 1000 }, local('تعذّر الاتصال بالخادم')],
+    ['multipart', { multipart: 1000 }, { ok: true, late: true }],
   ])('%s whose body trails the head past the limit', async (call, timeouts, reply) => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"ok":true,');
-      setTimeout(() => res.end('"late":true}'), 200);
+      setTimeout(() => res.end('"late":true}'), 1100);
     };
     configureApiForTesting({ timeouts });
     await expect(calls[call]()).resolves.toEqual(reply);
@@ -512,6 +515,36 @@ describe('saved credentials', () => {
     await saveCredentials('customer', '0933', 'pw');
     spoil();
     await expect(loadCredentials()).resolves.toBeNull();
+  });
+
+  it('a change kept while a logout and a new sign-in run writes into neither', async () => {
+    await saveCredentials('customer', '0933', 'old-pw');
+    const sentWith = await loadCredentials();
+    // All asked for at once: the change's read and write, the logout, the next user's sign-in.
+    const kept = updateSavedCredentials((now) =>
+      now && now.password === sentWith?.password ? { ...now, password: 'new-pw' } : null,
+    );
+    const logout = clearSession();
+    const signIn = saveCredentials('customer', '0944', 'hers');
+    await Promise.all([kept, logout, signIn]);
+    await expect(loadCredentials()).resolves.toEqual({
+      role: 'customer',
+      identifier: '0944',
+      password: 'hers',
+    });
+
+    // A change asked for after the logout finds nothing of the old sign-in to change.
+    await clearSession();
+    await updateSavedCredentials((now) => (now ? { ...now, password: 'late' } : null));
+    await expect(loadCredentials()).resolves.toBeNull();
+  });
+
+  it('a logout asked for while a change is being kept leaves nothing saved', async () => {
+    await saveCredentials('customer', '0933', 'old-pw');
+    const kept = updateSavedCredentials((now) => (now ? { ...now, password: 'new-pw' } : null));
+    await Promise.all([kept, clearSession()]);
+    await expect(loadCredentials()).resolves.toBeNull();
+    expect([...secure.data.keys()]).toEqual([]);
   });
 
   it('a failing store is swallowed by saveCredentials', async () => {
@@ -788,12 +821,13 @@ describe('uploads as on a device', () => {
           return form;
         },
       }),
-      timeouts: { get: 150, multipart: 150 },
+      // as above: a second for the head, the body after the limit
+      timeouts: { get: 1000, multipart: 1000 },
     });
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"ok":true,');
-      setTimeout(() => res.end('"late":true}'), 600);
+      setTimeout(() => res.end('"late":true}'), 1100);
     };
     const run = call === 'get' ? apiGet('x') : apiPostMultipart('submit_request', { a: '1' }, []);
     await expect(run).resolves.toEqual(reply);

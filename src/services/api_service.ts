@@ -183,11 +183,20 @@ export async function _persistCookies(): Promise<void> {
 
 // ---- Saved credentials ------------------------------------------------------------------------
 
-export async function saveCredentials(
-  role: string,
-  identifier: string,
-  password: string,
-): Promise<void> {
+// The saved sign-in's reads, writes and removals take turns, in the order they were asked for,
+// so a change that reads what is saved and then writes sees no sign-in or logout in between.
+let _credentialTurn: Promise<void> = Promise.resolve();
+
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const run = _credentialTurn.then(op);
+  _credentialTurn = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+async function writeCredentials(role: string, identifier: string, password: string): Promise<void> {
   try {
     await prefs().setString(KEY_ROLE, role);
     await prefs().setString(KEY_IDENTIFIER, identifier);
@@ -197,7 +206,7 @@ export async function saveCredentials(
   }
 }
 
-export async function loadCredentials(): Promise<SavedCredentials | null> {
+async function readCredentials(): Promise<SavedCredentials | null> {
   try {
     const role = await prefs().getString(KEY_ROLE);
     const identifier = await prefs().getString(KEY_IDENTIFIER);
@@ -209,6 +218,27 @@ export async function loadCredentials(): Promise<SavedCredentials | null> {
   }
 }
 
+export function saveCredentials(role: string, identifier: string, password: string): Promise<void> {
+  return inTurn(() => writeCredentials(role, identifier, password));
+}
+
+export function loadCredentials(): Promise<SavedCredentials | null> {
+  return inTurn(readCredentials);
+}
+
+/**
+ * Replaces the saved sign-in by what `change` makes of it (null leaves it as it is), read and
+ * written in one turn.
+ */
+export function updateSavedCredentials(
+  change: (saved: SavedCredentials | null) => SavedCredentials | null,
+): Promise<void> {
+  return inTurn(async () => {
+    const next = change(await readCredentials());
+    if (next) await writeCredentials(next.role, next.identifier, next.password);
+  });
+}
+
 /** Logout: forget the session at once, then remove what is stored of it. */
 export function clearSession(): Promise<void> {
   clearJar();
@@ -217,13 +247,7 @@ export function clearSession(): Promise<void> {
   _generation++;
   // Each removal is tried even when an earlier one failed, so a store error cannot leave the
   // credentials behind for an automatic re-login after the user logged out.
-  const removals: (() => Promise<void>)[] = [
-    () => prefs().remove(KEY_COOKIES),
-    () => prefs().remove(KEY_ROLE),
-    () => prefs().remove(KEY_IDENTIFIER),
-    () => _secure.deleteItem(KEY_PASSWORD),
-  ];
-  const done = (async () => {
+  const removeAll = async (removals: (() => Promise<void>)[]): Promise<void> => {
     for (const remove of removals) {
       try {
         await remove();
@@ -231,9 +255,19 @@ export function clearSession(): Promise<void> {
         // Ignored; the next removal still runs.
       }
     }
-  })();
-  _clearing = done;
-  return done;
+  };
+  // The stored jar goes at once (the next load waits for that alone); the saved sign-in in its
+  // turn, after a write asked for before the logout.
+  const cookiesGone = removeAll([() => prefs().remove(KEY_COOKIES)]);
+  const signInGone = inTurn(() =>
+    removeAll([
+      () => prefs().remove(KEY_ROLE),
+      () => prefs().remove(KEY_IDENTIFIER),
+      () => _secure.deleteItem(KEY_PASSWORD),
+    ]),
+  );
+  _clearing = cookiesGone;
+  return Promise.all([cookiesGone, signInGone]).then(() => undefined);
 }
 
 // ---- Requests ---------------------------------------------------------------------------------
@@ -487,6 +521,7 @@ export function configureApiForTesting(opts: {
 /** A process restart as the session sees it: empty jar, nothing loaded yet. */
 export function resetApiForTesting(): void {
   _clearing = null;
+  _credentialTurn = Promise.resolve();
   clearJar();
   _cookiesLoaded = false;
   _loading = null;

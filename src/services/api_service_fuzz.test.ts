@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Replies made up by fast-check, sent by a real server on 127.0.0.1 to the client over undici.
-// FUZZ_RUNS=5000 npx jest src/services/api_service_fuzz runs it longer than the suite does.
+// FUZZ_RUNS=5000 npx jest src/services/api_service_fuzz runs it longer than the suite does;
+// FUZZ_SEED=<seed> runs again the replies of a failed run (its seed is printed with the failure).
 import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,6 +100,28 @@ const cookieName = fc.oneof(
   fc.constantFrom('PHPSESSID', 'lang', 'remember', 'a', '_x-y'),
   fc.stringMatching(/^[A-Za-z_-]{1,12}$/),
 );
+/**
+ * What a Set-Cookie line adds to the reply's head ("Set-Cookie: ", the value, CRLF); the server
+ * writes header values byte for byte (latin1).
+ */
+const setCookieBytes = (line: string): number => 14 + Buffer.byteLength(line, 'latin1');
+// The client refuses a head above Node's header limit (16 KB) as a broken connection. Generated
+// Set-Cookie lines stay a kilobyte below it, which leaves room for the status line and the other
+// headers; the refusal itself has its own test below.
+const SET_COOKIE_BUDGET = http.maxHeaderSize - 1024;
+
+/** The lines in order, up to the last one that still fits the head. */
+function withinHead(lines: string[]): string[] {
+  let total = 0;
+  const kept: string[] = [];
+  for (const line of lines) {
+    total += setCookieBytes(line);
+    if (total > SET_COOKIE_BUDGET) break;
+    kept.push(line);
+  }
+  return kept;
+}
+
 const cookieLine = fc.oneof(
   fc
     .tuple(cookieName, headerText(300), fc.constantFrom('', '; path=/', '; Max-Age=0; HttpOnly'))
@@ -119,7 +142,7 @@ const reply: fc.Arbitrary<Reply> = fc.record({
     fc.json(),
     fc.constantFrom('', ' \n', 'null', '[]', '{}', '{"ok":true}', '{"ok":false,"msg":"x"}'),
   ),
-  cookies: fc.array(cookieLine, { maxLength: 6 }),
+  cookies: fc.array(cookieLine, { maxLength: 6 }).map(withinHead),
   location: fc.boolean(),
   ending: fc.constantFrom('normal', 'normal', 'normal', 'cut', 'reset'),
 });
@@ -132,6 +155,11 @@ const calls: Record<string, () => Promise<ApiReply>> = {
 };
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
+// fast-check draws a seed of its own when none is given; this one is drawn here so that a
+// failure can name it.
+const SEED = process.env.FUZZ_SEED
+  ? Number(process.env.FUZZ_SEED)
+  : (Math.random() * 0x1_0000_0000) | 0;
 
 const bytes = (s: string | undefined) => Buffer.byteLength(s ?? '', 'utf8');
 
@@ -155,7 +183,7 @@ it(
     resetApiForTesting();
     sentCookie = [];
     let hadSession = false;
-    await fc.assert(
+    const run = fc.assert(
       fc.asyncProperty(
         reply,
         fc.constantFrom('get', 'post', 'form', 'multipart'),
@@ -177,8 +205,31 @@ it(
           if (hadSession) expect(_cookies.has('PHPSESSID')).toBe(true);
         },
       ),
-      { numRuns: RUNS },
+      { numRuns: RUNS, seed: SEED },
     );
+    await run.catch((e: unknown) => {
+      throw new Error(
+        `FUZZ_SEED=${SEED} npx jest src/services/api_service_fuzz runs these replies again.\n` +
+          (e instanceof Error ? e.message : String(e)),
+      );
+    });
   },
   30_000 + RUNS * 100,
+);
+
+it.each(['get', 'post', 'form', 'multipart'] as const)(
+  "a %s whose reply head passes the client's limit reads as a broken connection",
+  async (call) => {
+    setPrefsForTesting(memoryPrefs());
+    resetApiForTesting();
+    // 24 lines of 1 KB: well past the 16 KB a head may hold, each cookie small enough to keep.
+    const cookies = Array.from({ length: 24 }, (_, i) => `c${i}=${'v'.repeat(1000)}`);
+    expect(cookies.map(setCookieBytes).reduce((a, b) => a + b)).toBeGreaterThan(http.maxHeaderSize);
+    next = { status: 200, body: '{"ok":true}', cookies, location: false, ending: 'normal' };
+    const got = await calls[call]();
+    expect(got.ok).toBe(false);
+    expect(String(got.msg)).toMatch(call === 'form' ? /^خطأ \(\w+\): / : /^تعذّر الاتصال بالخادم$/);
+    // Nothing of a refused head reaches the jar.
+    expect(_cookies.size).toBe(0);
+  },
 );

@@ -224,4 +224,48 @@ describe('PushService.logout', () => {
     };
     await expect(PushService.logout()).resolves.toBeUndefined();
   });
+
+  describe('an SDK that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** removeTags answers only when the test says so. */
+    function stallTags(): () => void {
+      let answer = (): void => {};
+      sdk.removeTags = () => new Promise<void>((r) => (answer = r));
+      return () => answer();
+    }
+
+    it('gives up after a few seconds, so signing out goes on', async () => {
+      await PushService.init('7', 'partner');
+      stallTags();
+      let finished = false;
+      void PushService.logout().then(() => (finished = true));
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(finished).toBe(false);
+      await jest.advanceTimersByTimeAsync(4_000);
+      expect(finished).toBe(true);
+    });
+
+    it('an unlink that answers late leaves a user who signed in since linked', async () => {
+      await PushService.init('7', 'partner');
+      const answer = stallTags();
+      void PushService.logout();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await PushService.init('9', 'customer');
+      answer();
+      await flush();
+      expect(sdk.linked).toBe(true);
+    });
+
+    it('an unlink that answers within the limit still unlinks before signing out goes on', async () => {
+      await PushService.init('7', 'partner');
+      const answer = stallTags();
+      const out = PushService.logout();
+      await jest.advanceTimersByTimeAsync(500);
+      answer();
+      await out;
+      expect(sdk.linked).toBe(false);
+    });
+  });
 });

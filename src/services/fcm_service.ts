@@ -1,4 +1,4 @@
-import { PUSH_APP_ID } from '../config';
+import { PUSH_APP_ID, PUSH_UNLINK_TIMEOUT_MS } from '../config';
 import { textOf } from '../models/records';
 import { oneSignalPush, type PushAdapter, type PushMessage } from '../platform/push';
 import { notifications } from './backend';
@@ -14,6 +14,8 @@ const attached = { foreground: false, click: false, subscription: false };
 // The user of the latest init: a later subscription change is registered for them.
 let currentUserId = '';
 let currentUserType = '';
+// Counts the inits: an unlink that answers after a later sign-in leaves that user linked.
+let links = 0;
 
 function payloadOf(push: PushMessage): string {
   return textOf(push.additionalData?.payload);
@@ -49,6 +51,7 @@ export class PushService {
   /** Starts push for this user; never throws. Listeners are attached on the first run only. */
   static async init(userId: string, userType: string): Promise<void> {
     try {
+      links++;
       currentUserId = userId;
       currentUserType = userType;
       sdk.silenceLogs();
@@ -79,16 +82,29 @@ export class PushService {
   /**
    * Unlinks the device from the user who signs out: the user's tags and the SDK's external id go,
    * so a shared phone stops receiving the previous account's pushes. The next `init` links it
-   * again. Never throws.
+   * again. Never throws, and never waits longer than the time limit: an SDK that does not answer
+   * must not keep the user signed in.
    */
   static async logout(): Promise<void> {
     currentUserId = '';
     currentUserType = '';
-    try {
+    const link = links;
+    const unlink = (async () => {
       await sdk.removeTags(USER_TAGS);
-      sdk.logout();
+      if (link === links) sdk.logout();
+    })();
+    // signing out goes on whatever the SDK does; the next init sets the tags anew
+    unlink.catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, PUSH_UNLINK_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([unlink, limit]);
     } catch {
-      // signing out goes on; the next init sets the tags anew
+      // as above
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -108,4 +124,5 @@ export function resetPushServiceForTesting(adapter: PushAdapter): void {
   attached.foreground = attached.click = attached.subscription = false;
   currentUserId = '';
   currentUserType = '';
+  links = 0;
 }

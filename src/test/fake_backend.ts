@@ -17,7 +17,9 @@
  *
  * - Keys are action names; "action?k=v&k2=v2" matches only calls carrying those fields and wins
  *   over the bare action; "*" answers any call that no other key answers; web forms are "form:" + their form_type; session helpers are
- *   "clearSession", "saveCredentials", "loadCredentials" (their calls are recorded too).
+ *   "clearSession", "saveCredentials", "loadCredentials" (their calls are recorded too;
+ *   "updateSavedCredentials" is recorded as a "loadCredentials" and, when it writes, a
+ *   "saveCredentials").
  * - An action with no reply answers like an unreachable server: { ok: false, msg: ... }.
  * - Each call gets its own deep copy of the reply, as a real JSON reply would be.
  * - `calls(key)` gives the fields of every call in order (multipart calls also keep `files` in
@@ -134,6 +136,22 @@ export function installFakeBackend(replies: Record<string, FakeReply> = {}): Fak
   );
   spy('loadCredentials', () =>
     answer({ action: 'loadCredentials', method: 'session', params: {} }, null),
+  );
+  // A read and a write, recorded as those two helpers' calls.
+  spy(
+    'updateSavedCredentials',
+    async (change: (saved: api.SavedCredentials | null) => api.SavedCredentials | null) => {
+      const saved = await answer(
+        { action: 'loadCredentials', method: 'session', params: {} },
+        null,
+      );
+      const next = change(saved);
+      if (next)
+        await answer(
+          { action: 'saveCredentials', method: 'session', params: { ...next } },
+          undefined,
+        );
+    },
   );
 
   const fb: FakeBackend = {

@@ -71,6 +71,7 @@ const actions = {
   openNotification: jest.fn(),
   openChat: jest.fn(),
   logout: jest.fn(() => Promise.resolve()),
+  deleteAccount: jest.fn(() => Promise.resolve(null)),
 };
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;

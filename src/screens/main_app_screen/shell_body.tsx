@@ -20,6 +20,8 @@ interface ShellTabActions {
   openNotification: (n: JsonRecord) => void;
   openChat: (requestId: string, service: string) => void;
   logout: () => Promise<void>;
+  /** A customer's account deletion; signs out once the server confirms it. */
+  deleteAccount: () => Promise<unknown>;
 }
 
 /** The selected tab with the shell's lists, read from the store. */
@@ -106,6 +108,7 @@ export function ShellBody({
             requests={_requests}
             reports={_reports}
             onLogout={actions.logout}
+            onDeleteAccount={actions.deleteAccount}
             onReload={actions.reload}
           />
         );

@@ -112,16 +112,14 @@ describe('day groups', () => {
   });
 
   it('the day after a clock change, yesterday is still the calendar day before', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin'; // summer time began on 29 March 2026
-    try {
-      const morning = new Date(2026, 2, 30, 9, 0, 0);
-      expect(dayGroupOf('2026-03-29 12:00:00', morning)).toBe('yesterday');
-      expect(dayGroupOf('2026-03-28 23:30:00', morning)).toBe('older');
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    // The suite's zone (jest.config.js) moved its clocks on 29 March 2026; in a zone without
+    // summer time this test would prove nothing.
+    expect(new Date(2026, 2, 30).getTimezoneOffset()).not.toBe(
+      new Date(2026, 2, 28).getTimezoneOffset(),
+    );
+    const morning = new Date(2026, 2, 30, 9, 0, 0);
+    expect(dayGroupOf('2026-03-29 12:00:00', morning)).toBe('yesterday');
+    expect(dayGroupOf('2026-03-28 23:30:00', morning)).toBe('older');
   });
 
   it('groups in list order, today first, empty groups left out', () => {

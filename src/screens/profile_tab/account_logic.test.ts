@@ -72,21 +72,32 @@ describe('failure texts', () => {
 describe('saved sign-in after a change', () => {
   const customer = { role: 'customer', identifier: '0933000111', password: 'demo1234' };
   const partner = { role: 'partner', identifier: 'demo_partner', password: 'partner1234' };
+  const other = { role: 'customer', identifier: '0944999888', password: 'hers' };
+  // [saved when the change went out, saved when its reply came, ...]
   it.each([
-    [customer, 'customer', { ...customer, password: 'n3w-pass' }],
-    [partner, 'partner', { ...partner, password: 'n3w-pass' }],
-    [partner, 'customer', null],
-    [null, 'customer', null],
-  ])('password change with %j saved as %s → %j', (saved, role, next) => {
-    expect(credentialsAfterPasswordChange(saved, role, 'n3w-pass')).toEqual(next);
-  });
+    [customer, customer, 'customer', { ...customer, password: 'n3w-pass' }],
+    [partner, partner, 'partner', { ...partner, password: 'n3w-pass' }],
+    [partner, partner, 'customer', null],
+    [null, null, 'customer', null],
+    [customer, other, 'customer', null],
+    [customer, { ...customer, password: 'changed-since' }, 'customer', null],
+    [customer, null, 'customer', null],
+    [null, customer, 'customer', null],
+  ])(
+    'password change sent with %j, answered with %j saved, as %s → %j',
+    (sentWith, now, role, next) => {
+      expect(credentialsAfterPasswordChange(sentWith, now, role, 'n3w-pass')).toEqual(next);
+    },
+  );
 
   it.each([
-    [customer, '0944111222', { ...customer, identifier: '0944111222' }],
-    [customer, '0933000111', null],
-    [partner, '0944111222', null],
-    [null, '0944111222', null],
-  ])('phone change with %j saved → %j', (saved, phone, next) => {
-    expect(credentialsAfterPhoneChange(saved, phone)).toEqual(next);
+    [customer, customer, '0944111222', { ...customer, identifier: '0944111222' }],
+    [customer, customer, '0933000111', null],
+    [partner, partner, '0944111222', null],
+    [null, null, '0944111222', null],
+    [customer, other, '0944111222', null],
+    [customer, null, '0944111222', null],
+  ])('phone change sent with %j, answered with %j saved → %j', (sentWith, now, phone, next) => {
+    expect(credentialsAfterPhoneChange(sentWith, now, phone)).toEqual(next);
   });
 });

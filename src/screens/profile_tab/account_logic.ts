@@ -61,26 +61,33 @@ export function passwordChangeRefusal(f: {
   return null;
 }
 
+const sameSignIn = (a: SavedCredentials | null, b: SavedCredentials): boolean =>
+  a !== null && a.role === b.role && a.identifier === b.identifier && a.password === b.password;
+
 /**
- * The saved sign-in after a password change, so the next start signs in again; null when
- * nothing is saved for this role (nothing to keep in step).
+ * The saved sign-in after a password change, so the next start signs in again. `sentWith` is
+ * what was saved when the change went out, `now` what is saved as its reply comes: once another
+ * sign-in or a logout has replaced it, the reply belongs to nobody saved here. Null: leave it.
  */
 export function credentialsAfterPasswordChange(
-  saved: SavedCredentials | null,
+  sentWith: SavedCredentials | null,
+  now: SavedCredentials | null,
   role: string,
   newPassword: string,
 ): SavedCredentials | null {
-  if (!saved || saved.role !== role) return null;
-  return { ...saved, password: newPassword };
+  if (!now || !sameSignIn(sentWith, now) || now.role !== role) return null;
+  return { ...now, password: newPassword };
 }
 
-/** A customer signs in by phone: the saved identifier follows a changed phone. */
+/** A customer signs in by phone: the saved identifier follows a changed phone (as above). */
 export function credentialsAfterPhoneChange(
-  saved: SavedCredentials | null,
+  sentWith: SavedCredentials | null,
+  now: SavedCredentials | null,
   phone: string,
 ): SavedCredentials | null {
-  if (!saved || saved.role !== 'customer' || saved.identifier === phone) return null;
-  return { ...saved, identifier: phone };
+  if (!now || !sameSignIn(sentWith, now) || now.role !== 'customer' || now.identifier === phone)
+    return null;
+  return { ...now, identifier: phone };
 }
 
 /** The signed-in record with what the server just accepted. */

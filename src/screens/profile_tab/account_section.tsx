@@ -24,7 +24,7 @@ import {
   PHONE_MAX_LENGTH,
   prefill,
 } from './account_logic';
-import { keepProfileInStep } from './credentials';
+import { keepProfileInStep, savedSignIn } from './credentials';
 import type { ProfileFacts } from './logic';
 import {
   Divider,
@@ -249,6 +249,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       return;
     }
     const edit = { name: check.name, phone: check.phone, email: check.email };
+    const sentWith = await savedSignIn();
     let reply: unknown;
     try {
       reply = isCustomer
@@ -265,7 +266,7 @@ export const _EditProfileSheet = function EditProfileSheet({
     busyNow.current = false;
     if (isOk(reply)) {
       // Kept also when the sheet has gone meanwhile; only what is shown waits for it.
-      await keepProfileInStep(isCustomer, id, edit);
+      await keepProfileInStep(sentWith, isCustomer, id, edit);
       if (!mounted.current) return;
       onClose();
       void onReload();
@@ -327,15 +328,13 @@ export const _EditProfileSheet = function EditProfileSheet({
   );
 };
 
-/** The deletion's confirmation; once it is under way it cannot be left half done. */
+/** The deletion's confirmation; the shell sends it and signs out once the server confirms. */
 export const _DeleteAccountDialog = function DeleteAccountDialog({
-  customerId,
   onClose,
-  onLogout,
+  onDelete,
 }: {
-  customerId: string;
   onClose: () => void;
-  onLogout: () => Promise<void>;
+  onDelete: () => Promise<unknown>;
 }): React.JSX.Element {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -347,17 +346,11 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
     busyNow.current = true;
     setBusy(true);
     setError('');
-    let reply: unknown;
-    try {
-      reply = await account.customerDeleteAccount({ id: customerId });
-    } catch {
-      reply = null;
-    }
+    const reply = await onDelete().catch(() => null);
     busyNow.current = false;
     if (!mounted.current) return;
     if (isOk(reply)) {
       onClose();
-      void onLogout();
       return;
     }
     setError(deleteFailure(reply));
@@ -376,7 +369,7 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
       {error !== '' ? <ErrorBox testID="delete-error" text={error} /> : null}
       <View style={styles.buttons}>
         <View style={look.grow}>
-          {/* While the server deletes, leaving would hide an answer that signs the user out. */}
+          {/* A deletion once sent cannot be called back: nothing to cancel while it runs. */}
           <SecondaryButton
             testID="delete-cancel"
             label="إلغاء"

@@ -1,7 +1,7 @@
 import { readText } from '../../models/records';
 import {
   loadCredentials,
-  saveCredentials,
+  updateSavedCredentials,
   type SavedCredentials,
 } from '../../services/api_service';
 import { shellStore } from '../../state/shell_store';
@@ -12,15 +12,23 @@ import {
 } from './account_logic';
 
 // What the server accepted is also what the device keeps: the saved sign-in that the next start
-// uses, and the shell's record that the tabs and the request form read.
+// uses, and the shell's record that the tabs and the request form read. A reply may only change
+// the saved sign-in it was sent under: read it before sending.
 
-async function save(next: SavedCredentials | null): Promise<void> {
-  if (next) await saveCredentials(next.role, next.identifier, next.password);
+/** The saved sign-in as a change goes out. */
+export function savedSignIn(): Promise<SavedCredentials | null> {
+  return loadCredentials();
 }
 
 /** After a password change: the saved sign-in of this role takes the new password. */
-export async function keepPasswordInStep(role: string, newPassword: string): Promise<void> {
-  await save(credentialsAfterPasswordChange(await loadCredentials(), role, newPassword));
+export function keepPasswordInStep(
+  sentWith: SavedCredentials | null,
+  role: string,
+  newPassword: string,
+): Promise<void> {
+  return updateSavedCredentials((now) =>
+    credentialsAfterPasswordChange(sentWith, now, role, newPassword),
+  );
 }
 
 /**
@@ -28,6 +36,7 @@ export async function keepPasswordInStep(role: string, newPassword: string): Pro
  * signed in), and a customer's saved sign-in follows the new phone.
  */
 export async function keepProfileInStep(
+  sentWith: SavedCredentials | null,
   isCustomer: boolean,
   id: string,
   edit: { name: string; phone: string; email: string },
@@ -38,5 +47,6 @@ export async function keepProfileInStep(
     const next = editedRecord(isCustomer, record, edit);
     shellStore.update(isCustomer ? { customer: next } : { partner: next });
   }
-  if (isCustomer) await save(credentialsAfterPhoneChange(await loadCredentials(), edit.phone));
+  if (isCustomer)
+    await updateSavedCredentials((now) => credentialsAfterPhoneChange(sentWith, now, edit.phone));
 }

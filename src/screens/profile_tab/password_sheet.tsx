@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { FieldLabel, GradientButton, InputField } from '../../widgets/form';
 import { isOk, passwordChangeRefusal, passwordFailure } from './account_logic';
-import { keepPasswordInStep } from './credentials';
+import { keepPasswordInStep, savedSignIn } from './credentials';
 import { ErrorBox, Handle, look } from './look';
 
 export interface ChangePasswordSheetProps {
@@ -56,6 +56,7 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
     const role = isCustomer ? 'customer' : 'partner';
     let error = '';
     try {
+      const sentWith = await savedSignIn();
       const reply = await account.changePassword(role, {
         id: userId,
         oldPassword: current,
@@ -63,7 +64,7 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
       });
       if (isOk(reply)) {
         // Also when the sheet has gone: the next start must sign in with the new password.
-        await keepPasswordInStep(role, next);
+        await keepPasswordInStep(sentWith, role, next);
       } else {
         error = passwordFailure(reply);
       }

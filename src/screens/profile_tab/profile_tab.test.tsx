@@ -13,6 +13,7 @@ import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
 import { currentMessage, hideMessage } from '../../widgets/message_bar';
 import { ProfileTab, type ProfileTabProps } from '../profile_tab';
+import { decideTarget } from '../splash_router/logic';
 
 jest.mock('../finance_tab', () => {
   const { Text } = jest.requireActual('react-native');
@@ -40,6 +41,7 @@ const PARTNER: JsonRecord = {
 
 let fb: FakeBackend;
 const onLogout = jest.fn(() => Promise.resolve());
+const onDeleteAccount = jest.fn((): Promise<unknown> => Promise.resolve({ ok: true }));
 const onReload = jest.fn(() => Promise.resolve());
 const opened: string[] = [];
 let canOpen = true;
@@ -49,6 +51,7 @@ let version: () => string = () => '2.3.4';
 beforeEach(() => {
   LangService.resetForTesting();
   onLogout.mockClear();
+  onDeleteAccount.mockClear();
   onReload.mockClear();
   opened.length = 0;
   shared.length = 0;
@@ -94,6 +97,7 @@ function props(p: Partial<ProfileTabProps>): ProfileTabProps {
     requests: [],
     reports: [],
     onLogout,
+    onDeleteAccount,
     onReload,
     ...p,
   };
@@ -405,6 +409,66 @@ describe('account sheets', () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
+  it('after a change, a start whose session the server ended signs in with the new password', async () => {
+    let stored: Record<string, string> | null = saved;
+    fb.reply('loadCredentials', () => stored);
+    fb.reply(
+      'saveCredentials',
+      (c: { params: Record<string, string> }) => void (stored = c.params),
+    );
+    fb.reply('customer_change_password', { ok: true });
+    // partner_check and customer_check answer nothing: the session has gone
+    fb.reply('customer_login', (c: { params: Record<string, string> }) =>
+      c.params.password === 'n3w-pass' ? { ok: true, customer: CUSTOMER } : { ok: false },
+    );
+    await openPassword();
+    await press('password-save');
+    expect(screen.getByTestId('password-done')).toBeTruthy();
+
+    const target = await decideTarget();
+    expect(fb.calls('customer_login')).toEqual([{ phone: '0933000111', password: 'n3w-pass' }]);
+    expect(target).toMatchObject({ screen: 'Main', role: 'customer', customer: CUSTOMER });
+  });
+
+  // What is saved when the reply comes: another account signed in meanwhile, or nobody.
+  const laterSignIns: [string, { role: string; identifier: string; password: string } | null][] = [
+    ['another account signed in', { role: 'customer', identifier: '0944999888', password: 'hers' }],
+    ['the user signed out', null],
+  ];
+
+  it.each(laterSignIns)(
+    'a password change answered after %s leaves the saved sign-in alone',
+    async (_when, later) => {
+      let answer: (v: unknown) => void = () => {};
+      let stored: typeof later = saved;
+      fb.reply('customer_change_password', () => new Promise((r) => (answer = r)));
+      fb.reply('loadCredentials', () => stored);
+      await openPassword();
+      await press('password-save');
+      stored = later;
+      await act(async () => answer({ ok: true }));
+      await settle();
+      expect(fb.count('saveCredentials')).toBe(0);
+    },
+  );
+
+  it.each(laterSignIns)(
+    'a phone change answered after %s leaves the saved sign-in alone',
+    async (_when, later) => {
+      let answer: (v: unknown) => void = () => {};
+      let stored: typeof later = saved;
+      fb.reply('customer_update', () => new Promise((r) => (answer = r)));
+      fb.reply('loadCredentials', () => stored);
+      await openEdit();
+      fireEvent.changeText(screen.getByTestId('edit-phone'), '0944111222');
+      await press('edit-save');
+      stored = later;
+      await act(async () => answer({ ok: true }));
+      await settle();
+      expect(fb.count('saveCredentials')).toBe(0);
+    },
+  );
+
   it('checks the password fields before sending', async () => {
     await openPassword();
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'n3w-pasS');
@@ -415,11 +479,12 @@ describe('account sheets', () => {
 
   it('a deletion cannot be cancelled while under way; a refusal leaves the user signed in', async () => {
     let answer: (v: unknown) => void = () => {};
-    fb.reply('customer_delete_account', () => new Promise((r) => (answer = r)));
+    onDeleteAccount.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await show();
     await press('profile-account-header');
     await press('account-delete');
     await press('delete-confirm');
+    expect(onDeleteAccount).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('delete-confirm-busy')).toBeTruthy();
     expect(screen.getByTestId('delete-cancel')).toBeDisabled();
     expect(screen.getByTestId('delete-dialog-backdrop')).toBeTruthy();
@@ -429,12 +494,11 @@ describe('account sheets', () => {
     await settle();
     expect(text('delete-error')).toBe('تعذّر الحذف');
     expect(screen.getByTestId('delete-confirm')).toBeEnabled();
-    expect(onLogout).not.toHaveBeenCalled();
-    fb.reply('customer_delete_account', { ok: true });
     await press('delete-confirm');
-    expect(fb.calls('customer_delete_account')).toEqual([{ id: '7' }, { id: '7' }]);
+    expect(onDeleteAccount).toHaveBeenCalledTimes(2);
+    // confirmed: the dialog closes; signing out is the shell's
     expect(screen.queryByTestId('delete-account')).toBeNull();
-    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(onLogout).not.toHaveBeenCalled();
   });
 });
 
