@@ -166,6 +166,10 @@ describe('the request form', () => {
     ]);
   });
 
+  it('sends a contact phone typed in Arabic digits in Western digits', () => {
+    expect(buildRequestForm(draft({ phone: ' ٠٩٣٣٠٠٠۱۱۱ ' }), null).phone).toBe('0933000111');
+  });
+
   it.each<[string, Record<string, unknown> | null]>([
     ['a record without id', { name: 'سارة' }],
     ['an empty id', { id: '' }],

@@ -1,5 +1,6 @@
 import { S } from '../../l10n/app_strings';
 import { svcList } from '../../models/constants';
+import { phoneField } from '../../models/phone';
 import { isRecord, readText, recordsOrNull, type JsonRecord } from '../../models/records';
 import type { RequestForm } from '../../services/backend';
 import { replyFailureText } from '../shared/interest';
@@ -127,7 +128,7 @@ export function buildRequestForm(d: RequestDraft, customer: JsonRecord | null): 
   const form: RequestForm = {
     form_type: 'request',
     name: d.name.trim(),
-    phone: d.phone.trim(),
+    phone: phoneField(d.phone),
     email: d.email.trim(),
     service: d.service ?? '',
     city: d.city ?? '',
