@@ -6,7 +6,6 @@ import type { RequestForm } from '../../services/backend';
 import { replyFailureText } from '../shared/interest';
 import { entryOf as tileEntryOf, tileLabel } from '../shared/service_entries';
 import {
-  answerKey,
   encodeAnswers,
   sentAnswers,
   withAnswer,
@@ -72,11 +71,6 @@ export function _findAndSelectService(
   if (exact) return exact.id;
   const near = named.find((s) => s.ar.includes(name) || name.includes(s.ar));
   return near ? near.id : null;
-}
-
-/** The answer key of the question at `index`: its `field_name` when not empty, else "q" and the index. */
-export function answerKeyOf(q: unknown, index: number): string {
-  return answerKey(isRecord(q) ? q : {}, index);
 }
 
 /** The three header steps: 1 until service and city are chosen, 3 once name and phone are in. */
