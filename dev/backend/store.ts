@@ -202,7 +202,7 @@ function electricalQuestions(): Record<string, unknown>[] {
       options_en: '',
     },
     {
-      // no field_name and no English: the app keys it by position and translates it itself
+      // no field_name and no English: the app keys it by its Arabic text and translates it itself
       question_ar: 'عدد الطوابق',
       question: 'عدد الطوابق',
       field_type: 'radio',

@@ -102,11 +102,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     customer_id: nour.id,
     service_id: '2',
   });
-  // keys in the order of first answer: an empty field name counts as none, so it has a
-  // position key like the question without a name
+  // keys in the order of first answer: an empty field name counts as none, so that answer goes
+  // by its question's Arabic text, like the question without a name
   assert.equal(
     sent.dynamic_answers,
-    '{"electrical_issue":"تمديد جديد","هل الأمر عاجل؟":"لا||نعم","q2":"Mezzeh, street 5","q3":"طابقان"}',
+    '{"electrical_issue":"تمديد جديد","هل الأمر عاجل؟":"لا||نعم","العنوان التفصيلي":"Mezzeh, street 5","عدد الطوابق":"طابقان"}',
   );
 
   const { request, photos: stored } = await lastRequest(operator, baseUrl);

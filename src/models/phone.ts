@@ -1,4 +1,12 @@
-import { westernDigits } from './money';
+import { toWesternDigits } from './digits';
+
+/**
+ * A typed phone as every form sends it: trimmed, in Western digits, so an account registered
+ * from an Arabic keyboard signs in with the same number typed on any other.
+ */
+export function phoneField(typed: string): string {
+  return toWesternDigits(typed).trim();
+}
 
 /**
  * The "tel:" link of a phone text as the server sends it: only its digits (Arabic-Indic ones as
@@ -6,7 +14,7 @@ import { westernDigits } from './money';
  * left, so no call button shows.
  */
 export function telLink(phone: string): string | null {
-  const t = westernDigits(phone).trim();
+  const t = toWesternDigits(phone).trim();
   const digits = t.replace(/[^0-9]/g, '');
   if (digits === '') return null;
   return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;

@@ -37,6 +37,7 @@ import {
 } from './customer_request_detail/views';
 import { showRatingSheet } from './rating_sheet';
 import { replyFailureText } from './shared/interest';
+import { freeTextOf } from './shared/request_details';
 
 /** What the shell hands the customer's request sheet, in the shell's order. */
 export interface CustomerRequestDetailProps {
@@ -84,6 +85,13 @@ export function CustomerRequestDetail({
   const dialog = useRef<DialogHandle | null>(null);
 
   const v = readRequest(request);
+  // A failed action's box speaks of the request as it was: a reload that moves its status on
+  // takes the box away, so the sheet never shows "ملغى" beside a failed cancel.
+  const [errorStatus, setErrorStatus] = useState(v.status);
+  if (errorStatus !== v.status) {
+    setErrorStatus(v.status);
+    setError(null);
+  }
   const customerId = readText(customer, 'id');
   const customerName = readText(customer, 'name');
   const actions = sheetActions(v);
@@ -186,6 +194,7 @@ export function CustomerRequestDetail({
 
   const notes = notesToShow(request);
   const detailLines = buildDetailRows(request);
+  const written = freeTextOf(readText(request, 'message'), detailLines, notes);
   const created = readText(request, 'created_at');
 
   return (
@@ -218,6 +227,15 @@ export function CustomerRequestDetail({
               : null,
             notes !== null
               ? { icon: 'notes', color: '#94A3B8', label: S.detailNotes, value: notes }
+              : null,
+            written !== null
+              ? {
+                  icon: 'notes',
+                  color: '#94A3B8',
+                  label: S.detailNotesLabel,
+                  value: written,
+                  testID: 'detail-message',
+                }
               : null,
           ]}
         />

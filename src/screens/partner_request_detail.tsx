@@ -46,6 +46,7 @@ import {
   type DetailCardRow,
 } from './partner_request_detail/views';
 import { failureText, isInterested } from './shared/interest';
+import { freeTextOf } from './shared/request_details';
 
 /** What the shell hands the partner's job sheet. */
 export interface PartnerRequestDetailProps {
@@ -282,11 +283,24 @@ export function PartnerRequestDetail({
     detailRows.push({ key: 'date', label: S.listDate, value: date, icon: 'calendar' });
   }
   const notes = readText(req, 'notes');
-  if (_isRealNote(notes, readText(req, 'message'))) {
+  const message = readText(req, 'message');
+  const realNote = _isRealNote(notes, message);
+  if (realNote) {
     detailRows.push({
       key: 'notes',
       label: S.detailNotesLabel,
       value: notes,
+      icon: 'notes',
+      color: '#94A3B8',
+    });
+  }
+  const svcRows = serviceRows(req);
+  const written = freeTextOf(message, svcRows, realNote ? notes : null);
+  if (written !== null) {
+    detailRows.push({
+      key: 'message',
+      label: S.detailNotesLabel,
+      value: written,
       icon: 'notes',
       color: '#94A3B8',
     });
@@ -502,7 +516,7 @@ export function PartnerRequestDetail({
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
           <_DetailCard rows={detailRows} />
           <_StatusTimeline current={timelineStep(status)} />
-          <_ServiceRows rows={serviceRows(req)} />
+          <_ServiceRows rows={svcRows} />
           <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
           <View
             testID="job-outcome"

@@ -116,6 +116,19 @@ describe('what the sheet shows by status', () => {
     expect(screen.getByTestId('customer-request-detail')).toHaveStyle({ direction: 'rtl' });
   });
 
+  it('the notes typed with the request show beside its answers, an answers-only message does not', async () => {
+    await openSheet(
+      make({ message: 'الباب الخلفي مفتوح', dynamic_answers: '{"rooms":"3","طابق المبنى":"2"}' }),
+    );
+    expect(screen.getByTestId('detail-basic')).toHaveTextContent(
+      'المدينةدمشقالتاريخ2024/05/03ملاحظاتالباب الخلفي مفتوح',
+    );
+    // a question without a field name is labelled by its text
+    expect(screen.getByTestId('detail-service')).toHaveTextContent('عدد الغرف3طابق المبنى2');
+    setList([make({ message: '{"rooms":"3"}', dynamic_answers: '' })]);
+    expect(screen.getByTestId('detail-basic')).toHaveTextContent('المدينةدمشقالتاريخ2024/05/03');
+  });
+
   it('a cancelled request with a partner: the card, the red closing step and no actions', async () => {
     await openSheet(make({ status: 'ملغى', ...ASSIGNED, partner_phone: 'غير متوفر' }));
     expect(has('detail-partner') && has('timeline-99-cancelled')).toBe(true);
@@ -271,6 +284,22 @@ describe('following the shell list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cancel-yes')));
     expect(fb.count('request_cancel')).toBe(0);
     expect(screen.getByTestId('detail-error')).toHaveTextContent('لم يعد بالإمكان إلغاء هذا الطلب');
+  });
+
+  it.each([
+    ['cancelled', { status: 'ملغى' }],
+    ['taken into execution', { status: 'في التنفيذ', ...ASSIGNED }],
+  ])("a failed cancel's box goes once a reload shows the request %s", async (_name, moved) => {
+    fb.reply('request_cancel', { ok: false, msg: 'الطلب قيد المعالجة' });
+    await openSheet(make());
+    await act(async () => fireEvent.press(screen.getByTestId('detail-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId('cancel-yes')));
+    expect(screen.getByTestId('detail-error')).toHaveTextContent('الطلب قيد المعالجة');
+    // a reload that brings the same status keeps it
+    setList([make({ updated_at: '2024-05-03 12:00:00' })]);
+    expect(has('detail-error')).toBe(true);
+    setList([make(moved)]);
+    expect(has('detail-error')).toBe(false);
   });
 
   it('a request that leaves the list shows an information box and offers nothing', async () => {

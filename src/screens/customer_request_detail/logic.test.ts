@@ -155,6 +155,11 @@ describe('service details', () => {
       ],
     ],
     ['nothing', { message: '' }, []],
+    ...(['[]', '{}', []] as unknown[]).map((none): [string, JsonRecord, [string, string][]] => [
+      `lines of the message when the answers are ${JSON.stringify(none)}`,
+      { message: 'النوع: فيلا', dynamic_answers: none },
+      [['النوع', 'فيلا']],
+    ]),
     ['a key longer than 60 characters', { message: `${'م'.repeat(61)}: قيمة` }, []],
   ])('%s', (_name, r, rows) => {
     expect(buildDetailRows(r).map((x) => [x.label, x.value])).toEqual(rows);

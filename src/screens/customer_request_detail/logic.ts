@@ -14,6 +14,7 @@ import {
   parseTime,
 } from '../../models/constants';
 import { hasValue, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
+import { storedAnswers } from '../shared/request_details';
 
 // ---- the request as the sheet reads it ------------------------------------------------------
 
@@ -253,13 +254,13 @@ function rowsOfLines(source: string): DetailLine[] {
  */
 export function buildDetailRows(r: JsonRecord): DetailLine[] {
   const message = readText(r, 'message');
-  const answers = r.dynamic_answers;
+  const answers = storedAnswers(r);
   let source = message;
   let obj: JsonRecord;
   if (isRecord(answers)) {
     obj = { ...parseAllJson(message), ...answers };
   } else {
-    if (hasValue(r, 'dynamic_answers')) source = `${message} ${textOf(answers)}`;
+    if (answers !== null) source = `${message} ${textOf(answers)}`;
     obj = parseAllJson(source);
   }
   if (source === '' && Object.keys(obj).length === 0) return [];

@@ -44,6 +44,7 @@ export interface DetailCardRow {
   label: string;
   value: string;
   color: string;
+  testID?: string;
 }
 
 /** A white card of rows with thin dividers; nothing at all without rows. */
@@ -59,7 +60,7 @@ export function _DetailCard({
   return (
     <View testID={testID} style={styles.card}>
       {shown.map((r, i) => (
-        <View key={r.label} style={i > 0 && styles.divider}>
+        <View key={`${i}-${r.label}`} testID={r.testID} style={i > 0 && styles.divider}>
           <DetailRow
             icon={r.icon}
             label={r.label}

@@ -223,6 +223,10 @@ describe('card texts', () => {
     ['description last', { description: 'd' }, 'd'],
     ['answers as an object', { dynamic_answers: { rooms: 3 } }, '{"rooms":3}'],
     ['an empty object is no answers', { dynamic_answers: {}, message: 'm' }, 'm'],
+    // an empty PHP map reaches us as a list
+    ['an empty list is no answers', { dynamic_answers: [], message: 'm' }, 'm'],
+    ['the text [] is no answers', { dynamic_answers: '[]', message: 'm' }, 'm'],
+    ['the text {} is no answers', { dynamic_answers: ' { } ', message: 'm' }, 'm'],
   ])('message source: %s', (_name, r, out) => {
     expect(messageSource(r)).toBe(out);
   });

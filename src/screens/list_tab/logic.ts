@@ -6,6 +6,7 @@
 import { isActive, isCancelled, isDone, isNew, isUnassignedId } from '../../models/constants';
 import { isFiledReport } from '../../models/money';
 import { hasValue, intOf, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
+import { storedAnswers } from '../shared/request_details';
 
 // ---------------------------------------------------------------------------------------------
 // Sub-tabs
@@ -227,12 +228,11 @@ export function firstName(r: JsonRecord): string {
 /**
  * What the details line is made from: the answers, else the first of message, notes and
  * description that is present (even empty). Answers that arrive as an object are read as its
- * entries; an object without entries counts as no answers.
+ * entries; an empty map in any form counts as no answers.
  */
 export function messageSource(r: JsonRecord): string {
-  const answers = r.dynamic_answers;
-  const answersText = isRecord(answers) && Object.keys(answers).length === 0 ? '' : textOf(answers);
-  if (answersText !== '') return answersText;
+  const answers = storedAnswers(r);
+  if (answers !== null) return textOf(answers);
   for (const key of ['message', 'notes', 'description']) {
     if (hasValue(r, key)) return readText(r, key);
   }

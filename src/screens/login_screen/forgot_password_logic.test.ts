@@ -7,6 +7,10 @@ it.each([
   [true, '   ', { error: 'أدخل رقم هاتفك' }],
   [false, '', { error: 'أدخل بريدك الإلكتروني' }],
   [true, ' 0933000111 ', { identifier: '0933000111' }],
+  [true, ' ٠٩٣٣٠٠٠١١١ ', { identifier: '0933000111' }],
+  [true, '۰۹۳۳۰۰۰۱۱۱', { identifier: '0933000111' }],
+  // an address is never rewritten
+  [false, '٣@example.com', { identifier: '٣@example.com' }],
   [false, ' p@example.com', { identifier: 'p@example.com' }],
 ])('customer %p, field %p → %j', (isCustomer, text, result) => {
   expect(readResetInput(isCustomer, text)).toEqual(result);

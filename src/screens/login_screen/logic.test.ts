@@ -82,6 +82,18 @@ describe('reading the form', () => {
       password: ' p ',
     });
   });
+
+  it.each([
+    ['٠٩٣٣٠٠٠١١١', '0933000111'],
+    ['۰۹۳۳۰۰۰۱۱۱', '0933000111'],
+    [' 09٣٣0۰0١11 ', '0933000111'],
+  ])('sends the phone %j as %j: what the account was registered with', (typed, sent) => {
+    expect(readLoginInput('customer', { phone: typed, username: '', password: 'p' })).toEqual({
+      kind: 'customer',
+      phone: sent,
+      password: 'p',
+    });
+  });
 });
 
 describe('judging the reply', () => {

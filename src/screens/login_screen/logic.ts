@@ -1,4 +1,5 @@
 import { S } from '../../l10n/app_strings';
+import { phoneField } from '../../models/phone';
 import { isRecord, textOf, type JsonRecord } from '../../models/records';
 import type { ApiReply } from '../../services/api_service';
 import { AppColors } from '../../theme/app_theme';
@@ -51,7 +52,7 @@ export function readLoginInput(
 ): LoginInput {
   const password = fields.password;
   if (role === 'customer') {
-    const phone = fields.phone.trim();
+    const phone = phoneField(fields.phone);
     if (phone === '') return { kind: 'invalid', error: S.enterPhone };
     if (password === '') return { kind: 'invalid', error: S.enterPassword };
     return { kind: 'customer', phone, password };

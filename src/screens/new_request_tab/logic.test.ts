@@ -3,7 +3,6 @@ import {
   _getServiceChips,
   _progressStep,
   activeServicesOf,
-  answerKeyOf,
   buildRequestForm,
   chipLabel,
   chipTap,
@@ -15,6 +14,7 @@ import {
   type AnswerMap,
   type RequestDraft,
 } from './logic';
+import { answerSlots } from '../shared/service_questions';
 
 const svc = (id: string, name_ar: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -166,6 +166,10 @@ describe('the request form', () => {
     ]);
   });
 
+  it('sends a contact phone typed in Arabic digits in Western digits', () => {
+    expect(buildRequestForm(draft({ phone: ' ٠٩٣٣٠٠٠۱۱۱ ' }), null).phone).toBe('0933000111');
+  });
+
   it.each<[string, Record<string, unknown> | null]>([
     ['a record without id', { name: 'سارة' }],
     ['an empty id', { id: '' }],
@@ -185,19 +189,26 @@ describe('the request form', () => {
     expect(form).not.toHaveProperty('service_id');
   });
 
+  it('sends an answer to a question without a field name under the question, else its place', () => {
+    const questions = [
+      { field_name: 'rooms', question_ar: 'عدد الغرف' },
+      { field_name: '', question_ar: 'العنوان التفصيلي' },
+      { question_ar: ' عدد الطوابق ' },
+      // its text is already taken by the question before
+      { question_ar: 'عدد الطوابق' },
+    ];
+    let answers: AnswerMap = new Map();
+    answerSlots(questions).forEach((slot, i) => {
+      answers = withAnswer(answers, slot, String(i));
+    });
+    expect(buildRequestForm(draft({ questions, answers }), null).dynamic_answers).toBe(
+      '{"rooms":"0","العنوان التفصيلي":"1","عدد الطوابق":"2","q3":"3"}',
+    );
+  });
+
   it('without answers sends no dynamic_answers', () => {
     expect(buildRequestForm(draft(), null)).not.toHaveProperty('dynamic_answers');
   });
-});
-
-test.each<[unknown, number, string]>([
-  [{ field_name: 'rooms' }, 4, 'rooms'],
-  [{ field_name: 7 }, 0, '7'],
-  [{ field_name: '' }, 2, 'q2'],
-  [{ field_name: null }, 2, 'q2'],
-  [{ question_ar: 'س' }, 0, 'q0'],
-])('answer key of %j at %p is %j', (q, i, key) => {
-  expect(answerKeyOf(q, i)).toBe(key);
 });
 
 test.each<[unknown, ReturnType<typeof sendOutcome>]>([

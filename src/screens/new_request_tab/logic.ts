@@ -1,11 +1,11 @@
 import { S } from '../../l10n/app_strings';
 import { svcList } from '../../models/constants';
+import { phoneField } from '../../models/phone';
 import { isRecord, readText, recordsOrNull, type JsonRecord } from '../../models/records';
 import type { RequestForm } from '../../services/backend';
 import { replyFailureText } from '../shared/interest';
 import { entryOf as tileEntryOf, tileLabel } from '../shared/service_entries';
 import {
-  answerKey,
   encodeAnswers,
   sentAnswers,
   withAnswer,
@@ -73,11 +73,6 @@ export function _findAndSelectService(
   return near ? near.id : null;
 }
 
-/** The answer key of the question at `index`: its `field_name` when not empty, else "q" and the index. */
-export function answerKeyOf(q: unknown, index: number): string {
-  return answerKey(isRecord(q) ? q : {}, index);
-}
-
 /** The three header steps: 1 until service and city are chosen, 3 once name and phone are in. */
 export function _progressStep(s: {
   service: string | null;
@@ -127,7 +122,7 @@ export function buildRequestForm(d: RequestDraft, customer: JsonRecord | null): 
   const form: RequestForm = {
     form_type: 'request',
     name: d.name.trim(),
-    phone: d.phone.trim(),
+    phone: phoneField(d.phone),
     email: d.email.trim(),
     service: d.service ?? '',
     city: d.city ?? '',

@@ -277,8 +277,8 @@ describe('request form', () => {
 
 describe('questions that share a key', () => {
   test.each([
-    // two questions without a name, then two with the same name
-    [[{ field_name: '' }, { field_name: '' }], '{"q0":"3","q1":"شمال"}'],
+    // two questions without a name and with the same text, then two with the same name
+    [[{ field_name: '' }, { field_name: '' }], '{"سؤال":"3","q1":"شمال"}'],
     [[{ field_name: 'notes' }, { field_name: 'notes' }], '{"notes":"شمال"}'],
   ])('each holds its own answer: %j sends %s', async (questions, sent) => {
     fb.reply('sq_list?service_id=1', {

@@ -163,6 +163,10 @@ describe('franchiseApplication', () => {
     });
   });
 
+  it('sends a phone typed in Arabic digits in Western digits', () => {
+    expect(franchiseApplication(makeForm({ phone: ' ٠٩٤٤۱۲٣٤٥٦ ' })).phone).toBe('0944123456');
+  });
+
   it('sends an empty description as empty text', () => {
     expect(franchiseApplication(makeForm({ description: '  ' })).message).toBe('');
   });

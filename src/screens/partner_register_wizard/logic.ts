@@ -2,6 +2,7 @@
  * Decisions of the partner join wizard: its steps, the check of each step, the application it
  * sends and how a reply is read. All texts here are Arabic in both languages.
  */
+import { phoneField } from '../../models/phone';
 import type { FranchiseApplication } from '../../services/backend/partner';
 import { replyFailureText } from '../shared/interest';
 
@@ -124,12 +125,12 @@ export function joinEntries(list: readonly string[]): string {
   return list.join('، ');
 }
 
-/** The application as sent: texts trimmed, the password as typed. */
+/** The application as sent: texts trimmed (the phone in Western digits), the password as typed. */
 export function franchiseApplication(f: JoinForm): FranchiseApplication {
   return {
     owner: f.owner.trim(),
     company: f.company.trim(),
-    phone: f.phone.trim(),
+    phone: phoneField(f.phone),
     email: f.email.trim(),
     city: joinEntries(f.cities),
     offeredServices: joinEntries(f.services),

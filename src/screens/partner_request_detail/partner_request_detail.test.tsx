@@ -116,6 +116,8 @@ describe('the view', () => {
     expect(text('job-row-customer')).toBe('سامر');
     expect(text('job-row-date')).toBe('2026/12/20');
     expect(text('job-row-notes')).toBe('الباب الخلفي');
+    // what the customer wrote, also when the answers give the service rows
+    expect(text('job-row-message')).toBe('أرجو التواصل');
     expect(text('job-svc-0')).toBe('3');
     expect(has('job-photo-1')).toBe(true);
     tap('job-photo-1');

@@ -27,6 +27,9 @@ describe('edit sheet', () => {
       ['سامر', '093300011', 's@x.y'],
     ],
     [{ name: 'مازن', phone: '', email: '' }, false, ['مازن', '', '']],
+    // the sign-in page sends Western digits: the stored phone must be the same
+    [{ name: 'سامر', phone: '٠٩٣٣٠٠٠١١١', email: '' }, true, ['سامر', '0933000111', '']],
+    [{ name: 'مازن', phone: ' ۰۹۴۴۰۰۰۲۲۲ ', email: '' }, false, ['مازن', '0944000222', '']],
   ])('sends %j (customer %s) trimmed', (fields, isCustomer, [name, phone, email]) => {
     expect(checkProfileEdit(fields, isCustomer)).toEqual({ ok: true, name, phone, email });
   });

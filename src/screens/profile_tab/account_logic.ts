@@ -1,3 +1,4 @@
+import { phoneField } from '../../models/phone';
 import { isRecord, type JsonRecord } from '../../models/records';
 import type { SavedCredentials } from '../../services/api_service';
 import { replyFailureText } from '../shared/interest';
@@ -26,7 +27,7 @@ export function checkProfileEdit(
   isCustomer: boolean,
 ): ProfileEdit {
   const name = f.name.trim();
-  const phone = f.phone.trim();
+  const phone = phoneField(f.phone);
   const email = f.email.trim();
   if (name === '') return { ok: false, error: '⚠️ الاسم مطلوب' };
   if (isCustomer && (charCount(phone) < PHONE_MIN_LENGTH || charCount(phone) > PHONE_MAX_LENGTH))

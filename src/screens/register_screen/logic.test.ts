@@ -86,6 +86,13 @@ describe('registration checks', () => {
       password: '      ',
     });
   });
+
+  it('registers a phone typed in Arabic digits in Western digits, as the sign-in page sends it', () => {
+    const r = checkRegistration({ ...good, phone: ' ٠٩٣٣٠٠٠١١١ ' }, true);
+    expect(r.ok && r.phone).toBe('0933000111');
+    const eastern = checkRegistration({ ...good, phone: '۰۹۳۳۰۰۰۱۱۱' }, true);
+    expect(eastern.ok && eastern.phone).toBe('0933000111');
+  });
 });
 
 describe('a refused registration', () => {

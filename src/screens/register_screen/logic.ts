@@ -1,3 +1,4 @@
+import { phoneField } from '../../models/phone';
 import { isRecord } from '../../models/records';
 import type { ApiReply } from '../../services/api_service';
 import { replyFailureText } from '../shared/interest';
@@ -56,7 +57,7 @@ export function checkRegistration(
 ): RegistrationCheck {
   if (!termsAccepted) return { ok: false, error: TERMS_REQUIRED };
   const name = f.name.trim();
-  const phone = f.phone.trim();
+  const phone = phoneField(f.phone);
   const email = f.email.trim();
   const { password, confirm } = f;
   if (name === '') return { ok: false, error: '⚠️ أدخل الاسم الكامل' };

@@ -20,6 +20,7 @@ import {
   WHEN_TOMORROW,
   type WizardState,
 } from './logic';
+import { questionViews, withAnswer, type AnswerMap } from '../shared/service_questions';
 
 const BUILT_IN = 'تنظيف';
 const NO_QUESTION = 'خدمات التعقيم';
@@ -214,6 +215,26 @@ describe('pending request', () => {
       details: 'الطابق الثالث',
       photos: 'blob:a||blob:b',
     });
+  });
+
+  test('a question without a field name is sent under its own Arabic text, shown so in the summary', () => {
+    const questions = [
+      { field_name: '', question_ar: ' العنوان التفصيلي ', question_en: 'Detailed address' },
+      { question_ar: 'عدد الطوابق' },
+      { field_name: '', question_ar: '' },
+    ];
+    let answers: AnswerMap = new Map();
+    for (const [i, v] of questionViews(questions, new Map(), true).entries())
+      answers = withAnswer(answers, v.key, `ج${i}`);
+    const s = wizard({ city: 'حلب', questions, answers });
+    expect(buildSummary(s, 'كهرباء', '2', true).dynamic_answers).toBe(
+      '{"العنوان التفصيلي":"ج0","عدد الطوابق":"ج1","q2":"ج2"}',
+    );
+    expect(summaryRows(s, 'كهرباء', '⚡', false).slice(3)).toEqual([
+      { label: '🔹 Detailed address', value: 'ج0' },
+      { label: '🔹 عدد الطوابق', value: 'ج1' },
+      { label: '🔹 q2', value: 'ج2' },
+    ]);
   });
 
   test.each([

@@ -182,8 +182,8 @@ describe('server questions', () => {
     expect(currentMessage()?.text).toBe('Please answer: What kind of place?');
     tap('sq-q0-opt-1');
     await next();
-    // no English text and no field name: the position key names it
-    expect(currentMessage()?.text).toBe('Please answer: q1');
+    // no English text and no field name: the question's own Arabic text names it
+    expect(currentMessage()?.text).toBe('Please answer: عدد الغرف');
     fireEvent.changeText(screen.getByTestId('sq-q1-text'), ' 3 ');
     await next();
     expect(screen.getByTestId('sq-step-3')).toBeTruthy();
@@ -226,7 +226,7 @@ describe('server questions', () => {
       service_id: '1',
       city: 'دمشق',
       when: 'اليوم',
-      dynamic_answers: '{"place":"فيلا","q1":"3"}',
+      dynamic_answers: '{"place":"فيلا","عدد الغرف":"3"}',
     };
     tap('sheet-new-account');
     expect(nav.push).toHaveBeenLastCalledWith('Register', { role: 'customer', pending });

@@ -1,5 +1,5 @@
 import {
-  answerKey,
+  answerKeys,
   answerSlots,
   sentAnswers,
   answerKind,
@@ -41,15 +41,37 @@ describe('phrase table', () => {
 });
 
 describe('answer keys', () => {
+  // the question at place i, after i named ones
+  const keyAt = (q: Record<string, unknown>, i: number): string =>
+    answerKeys([...Array.from({ length: i }, (_, k) => ({ field_name: `f${k}` })), q])[i];
+
   test.each([
     [{ field_name: 'rooms' }, 5, 'rooms'],
+    [{ field_name: 'rooms', question_ar: 'عدد الغرف' }, 1, 'rooms'],
     // an empty name is no name: two such questions must not share one answer
     [{ field_name: '' }, 1, 'q1'],
     [{ field_name: ' ' }, 3, 'q3'],
+    [{ field_name: null }, 2, 'q2'],
     [{ field_name: 7 }, 0, '7'],
-    [{ question_ar: 'x' }, 2, 'q2'],
+    // without a name, the question's own Arabic text, trimmed
+    [{ question_ar: 'x' }, 2, 'x'],
+    [{ field_name: '', question_ar: ' العنوان التفصيلي ' }, 0, 'العنوان التفصيلي'],
+    [{ field_name: '', question_ar: '  ', question_en: 'Address' }, 4, 'q4'],
     [{}, 0, 'q0'],
-  ])('%j at %i → %j', (q, i, key) => expect(answerKey(q, i)).toBe(key));
+  ])('%j at %i → %j', (q, i, key) => expect(keyAt(q, i)).toBe(key));
+
+  test('a text another question already goes by gives the place key', () => {
+    expect(
+      answerKeys([
+        { question_ar: 'أ' },
+        { field_name: '', question_ar: 'أ' },
+        // a name always wins, also over an earlier question's text
+        { question_ar: 'rooms' },
+        { field_name: 'rooms' },
+        { question_ar: 'ب' },
+      ]),
+    ).toEqual(['أ', 'q1', 'q2', 'rooms', 'ب']);
+  });
 });
 
 describe('options', () => {
@@ -153,20 +175,31 @@ describe('required questions', () => {
     { field_name: 'a', question_ar: 'سؤال أ ', question_en: 'Question A', required: '0' },
     { field_name: 'b', question_ar: ' سؤال ب', question_en: 'Question B', required: '1' },
     { question_ar: 'بلا اسم', required: 1 },
+    { question_en: 'No Arabic', required: '1' },
   ];
 
   test.each([
     ['nothing answered', [], true, 'الرجاء الإجابة على:  سؤال ب'],
     ['nothing answered, English', [], false, 'Please answer: Question B'],
     ['ticked then unticked', [['b', '']], true, 'الرجاء الإجابة على:  سؤال ب'],
-    ['b answered, q2 not', [['b', 'x']], true, 'الرجاء الإجابة على: بلا اسم'],
-    // no English text: the answer key stands in
-    ['b answered, q2 not, English', [['b', 'x']], false, 'Please answer: q2'],
+    ['b answered, the nameless one not', [['b', 'x']], true, 'الرجاء الإجابة على: بلا اسم'],
+    // no English text: the answer key, here the Arabic text, stands in
+    ['b answered, the nameless one not, English', [['b', 'x']], false, 'Please answer: بلا اسم'],
+    [
+      'no Arabic text: the place key stands in',
+      [
+        ['b', 'x'],
+        ['بلا اسم', 'y'],
+      ],
+      true,
+      'الرجاء الإجابة على: q3',
+    ],
     [
       'all required answered',
       [
         ['b', 'x'],
-        ['q2', ' '],
+        ['بلا اسم', ' '],
+        ['q3', 'z'],
       ],
       true,
       null,
@@ -180,13 +213,17 @@ describe('summary labels', () => {
   const questions = [
     { field_name: 'rooms', question_ar: 'عدد الغرف', question_en: 'Rooms' },
     { field_name: 'extras', question_ar: 'إضافات' },
-    { question_ar: 'بلا اسم' },
+    { question_ar: 'بلا اسم', question_en: 'Nameless' },
+    { field_name: '', question_ar: '' },
   ];
   test.each([
     ['rooms', true, 'عدد الغرف'],
     ['rooms', false, 'Rooms'],
     ['extras', false, 'extras'],
-    ['q2', true, 'q2'],
+    ['بلا اسم', true, 'بلا اسم'],
+    ['بلا اسم', false, 'Nameless'],
+    ['q3', true, 'q3'],
+    ['q9', true, 'q9'],
   ] as [string, boolean, string][])('%s (%s) → %s', (key, isAr, label) => {
     expect(answerLabel(questions, key, isAr)).toBe(label);
   });
@@ -213,21 +250,21 @@ describe('questions sharing a key', () => {
   ];
 
   test('each has its own place; the sent answers use the keys, the last written for a shared one', () => {
-    expect(answerSlots(qs)).toEqual(['q0', 'q1', 'n', 'n#3']);
+    expect(answerSlots(qs)).toEqual(['أ', 'ب', 'n', 'n#3']);
     const given = answers([
       ['n#3', 'second'],
-      ['q1', 'ب'],
+      ['ب', 'ب'],
       ['n', 'first'],
     ]);
     expect([...sentAnswers(qs, given)]).toEqual([
       ['n', 'first'],
-      ['q1', 'ب'],
+      ['ب', 'ب'],
     ]);
   });
 
   test('a required question without a name is answered only by its own answer', () => {
-    expect(validateQuestions(qs, answers([['q0', 'x']]), true)).toBe('الرجاء الإجابة على: ب');
-    expect(questionViews(qs, answers([['q0', 'x']]), true).map((v) => v.current)).toEqual([
+    expect(validateQuestions(qs, answers([['أ', 'x']]), true)).toBe('الرجاء الإجابة على: ب');
+    expect(questionViews(qs, answers([['أ', 'x']]), true).map((v) => v.current)).toEqual([
       'x',
       '',
       '',

@@ -232,13 +232,29 @@ export function encodeAnswers(answers: AnswerMap): string {
 // ---------------------------------------------------------------------------------------------
 // Server questions.
 
-/**
- * `field_name` when the question has one, else "q" and its place in the list. An empty name
- * counts as none: two such questions must not share the key "".
- */
-export function answerKey(q: JsonRecord, index: number): string {
+function fieldNameOf(q: JsonRecord): string {
   const name = hasOwn(q, 'field_name') ? textOf(q.field_name) : '';
-  return name.trim() !== '' ? name : `q${index}`;
+  return name.trim() === '' ? '' : name;
+}
+
+/**
+ * The key each question's answer is sent under: its `field_name`; a question without one (an
+ * empty name counts as none) goes by its Arabic text, so every sheet can label the answer by
+ * the question; by "q" and its place only when that text is empty or another question's key.
+ */
+export function answerKeys(questions: readonly JsonRecord[]): string[] {
+  const named = new Set(questions.map(fieldNameOf).filter((n) => n !== ''));
+  const byText = new Set<string>();
+  return questions.map((q, i) => {
+    const name = fieldNameOf(q);
+    if (name !== '') return name;
+    const text = textOf(q.question_ar).trim();
+    if (text !== '' && !named.has(text) && !byText.has(text)) {
+      byText.add(text);
+      return text;
+    }
+    return `q${i}`;
+  });
 }
 
 /**
@@ -247,8 +263,7 @@ export function answerKey(q: JsonRecord, index: number): string {
  */
 export function answerSlots(questions: readonly JsonRecord[]): string[] {
   const taken = new Set<string>();
-  return questions.map((q, i) => {
-    const key = answerKey(q, i);
+  return answerKeys(questions).map((key, i) => {
     if (!taken.has(key)) {
       taken.add(key);
       return key;
@@ -262,8 +277,8 @@ export function answerSlots(questions: readonly JsonRecord[]): string[] {
  * Questions sharing a key send one value, the one written last.
  */
 export function sentAnswers(questions: readonly JsonRecord[], answers: AnswerMap): AnswerMap {
-  const slots = answerSlots(questions);
-  const keyOf = new Map(slots.map((slot, i) => [slot, answerKey(questions[i], i)]));
+  const keys = answerKeys(questions);
+  const keyOf = new Map(answerSlots(questions).map((slot, i) => [slot, keys[i]]));
   let out: AnswerMap = new Map();
   for (const [slot, value] of answers) out = withAnswer(out, keyOf.get(slot) ?? slot, value);
   return out;
@@ -390,11 +405,12 @@ export function validateQuestions(
   answers: AnswerMap,
   isAr: boolean,
 ): string | null {
+  const keys = answerKeys(questions);
   const slots = answerSlots(questions);
   for (let i = 0; i < questions.length; i++) {
     const q = questions[i];
     if (!isRequired(q)) continue;
-    const key = answerKey(q, i);
+    const key = keys[i];
     const answer = answers.get(slots[i]);
     if (answer !== undefined && answer !== '') continue;
     const textKey = isAr ? 'question_ar' : 'question_en';
@@ -404,9 +420,9 @@ export function validateQuestions(
   return null;
 }
 
-/** The label of an answer in the summary: the question whose `field_name` is the key, or the key. */
+/** The label of an answer in the summary: the first question sent under the key, or the key. */
 export function answerLabel(questions: readonly JsonRecord[], key: string, isAr: boolean): string {
-  const q = questions.find((x) => textOf(x.field_name) === key);
+  const q = questions[answerKeys(questions).indexOf(key)] as JsonRecord | undefined;
   const text = q ? textOf(isAr ? q.question_ar : q.question_en) : '';
   return text !== '' ? text : key;
 }
