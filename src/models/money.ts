@@ -4,6 +4,7 @@
  */
 
 import { fmtMoney } from './constants';
+import { toWesternDigits } from './digits';
 import { readNum, readText } from './records';
 
 /** What the partner keeps of a job's revenue. */
@@ -11,30 +12,11 @@ export const PARTNER_SHARE = 0.9;
 /** What the partner owes the operator of a job's revenue. */
 export const OPERATOR_SHARE = 0.1;
 
-// Arabic-Indic (U+0660…) and Eastern Arabic-Indic (U+06F0…) digits, as Arabic keyboards type them.
-const ARABIC_ZERO = 0x0660;
-const EASTERN_ZERO = 0x06f0;
-const ARABIC_DECIMAL_SEPARATOR = '\u066b';
-// Thousands separators: the comma, the Arabic thousands sign, and the no-break and thin spaces
-// that pasted figures carry.
-const THOUSANDS_SEPARATORS = /[,\u066c\u00a0\u202f\u2009]/g;
+const ARABIC_DECIMAL_SEPARATOR = /\u066b/g;
 
 /** Western digits for Arabic ones and "." for the Arabic decimal sign; nothing else changes. */
 function digitsOf(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (c >= ARABIC_ZERO && c <= ARABIC_ZERO + 9) out += String(c - ARABIC_ZERO);
-    else if (c >= EASTERN_ZERO && c <= EASTERN_ZERO + 9) out += String(c - EASTERN_ZERO);
-    else if (ch === ARABIC_DECIMAL_SEPARATOR) out += '.';
-    else out += ch;
-  }
-  return out;
-}
-
-/** Western digits for Arabic ones, "." for the Arabic decimal sign, thousands separators dropped. */
-export function westernDigits(text: string): string {
-  return digitsOf(text).replace(THOUSANDS_SEPARATORS, '');
+  return toWesternDigits(text).replace(ARABIC_DECIMAL_SEPARATOR, '.');
 }
 
 // A typed amount: a sign, then digits, or digits grouped by threes behind a first group of one
