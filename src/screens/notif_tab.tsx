@@ -52,6 +52,8 @@ export interface NotifTabProps {
   /** The user's own id as text; may be empty. */
   userId: string;
   offline: boolean;
+  /** The shell has read the notifications at least once; until then an empty list is not known. */
+  loaded?: boolean;
   /** The shell's reload, with its spinner. */
   onReload: () => Promise<void>;
   /** Opens a notification (the shell decides: chat, request sheet, tab or notification sheet). */
@@ -69,6 +71,7 @@ export function NotifTab({
   role,
   userId,
   offline,
+  loaded = true,
   onReload,
   onOpenNotification,
   onOpenChat,
@@ -82,6 +85,8 @@ export function NotifTab({
   const [marking, setMarking] = useState<ReadonlySet<string>>(NONE);
   const [conversations, setConversations] = useState<JsonRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // Until one load of the conversations has answered, an empty list says nothing.
+  const [convLoaded, setConvLoaded] = useState(false);
   const [order] = useState(createLoadOrder);
   // What the asynchronous steps read between renders.
   const live = useRef({
@@ -110,6 +115,7 @@ export function NotifTab({
       }
       if (!mounted.current || list === null || !order.claim(n)) return;
       st.count = list.length;
+      setConvLoaded(true);
       const fresh = list;
       setConversations((prev) => keepSame(prev, fresh));
     } finally {
@@ -235,7 +241,7 @@ export function NotifTab({
             onOpen={openRow}
             dir={dir}
           />
-        ) : offline ? (
+        ) : offline || !loaded ? (
           <OfflinePanel onRetry={() => void onReload()} />
         ) : (
           <View testID="notif-empty" style={styles.empty}>
@@ -248,6 +254,8 @@ export function NotifTab({
         <View testID="conv-loading" style={styles.empty}>
           <ActivityIndicator size="large" color={CYAN} />
         </View>
+      ) : userId !== '' && !convLoaded && conversations.length === 0 ? (
+        <OfflinePanel onRetry={() => void _loadConversations()} />
       ) : (
         <_ConvList
           list={conversations}

@@ -22,6 +22,8 @@ export interface ShellState {
   taken: Taken;
   /** A load has read the requests at least once; until then an empty list means "not known". */
   requestsLoaded: boolean;
+  /** The same for the notifications. */
+  notificationsLoaded: boolean;
   loading: boolean;
   offline: boolean;
 }
@@ -49,6 +51,7 @@ export function initialShellState(
     interests: [],
     taken: NOTHING_TAKEN,
     requestsLoaded: false,
+    notificationsLoaded: false,
     loading: true,
     offline: false,
   };

@@ -199,6 +199,7 @@ describe('failed calls', () => {
     interests: [{ request_id: 'r' }],
     taken: NOTHING_TAKEN,
     requestsLoaded: true,
+    notificationsLoaded: true,
   };
 
   it('a list whose call failed stays as shown; an empty list replaces it', () => {
@@ -207,6 +208,7 @@ describe('failed calls', () => {
       notifications: [],
       reports: [],
       requestsLoaded: true,
+      notificationsLoaded: true,
     });
     const failed = { requests: null, notifications: null, reports: null, interests: null };
     expect(partnerUpdate(shown, { ...failed, partner: null })).toEqual(shown);
@@ -237,6 +239,10 @@ describe('failed calls', () => {
     expect(customerUpdate(never, { requests, notifications: null }).requestsLoaded).toBe(loaded);
     const got = { requests, notifications: null, reports: null, interests: null, partner: null };
     expect(partnerUpdate(never, got).requestsLoaded).toBe(loaded);
+    const unread = { ...shown, notifications: [], notificationsLoaded: false };
+    const notifs = { requests: null, notifications: requests, reports: null, interests: null };
+    expect(customerUpdate(unread, notifs).notificationsLoaded).toBe(loaded);
+    expect(partnerUpdate(unread, { ...notifs, partner: null }).notificationsLoaded).toBe(loaded);
   });
 });
 

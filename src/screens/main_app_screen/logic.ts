@@ -108,6 +108,7 @@ export interface ShownLists {
   /** What the server took that the lists may not carry yet. */
   taken: Taken;
   requestsLoaded: boolean;
+  notificationsLoaded: boolean;
 }
 
 /**
@@ -117,12 +118,16 @@ export interface ShownLists {
 export function customerUpdate(
   shown: ShownLists,
   got: CustomerLists,
-): Pick<ShownLists, 'requests' | 'notifications' | 'reports' | 'requestsLoaded'> {
+): Pick<
+  ShownLists,
+  'requests' | 'notifications' | 'reports' | 'requestsLoaded' | 'notificationsLoaded'
+> {
   return {
     requests: got.requests ?? shown.requests,
     notifications: got.notifications ?? shown.notifications,
     reports: [],
     requestsLoaded: shown.requestsLoaded || got.requests !== null,
+    notificationsLoaded: shown.notificationsLoaded || got.notifications !== null,
   };
 }
 
@@ -143,6 +148,7 @@ export function partnerUpdate(
     interests: got.interests ?? shown.interests,
     taken,
     requestsLoaded: shown.requestsLoaded || got.requests !== null,
+    notificationsLoaded: shown.notificationsLoaded || got.notifications !== null,
     ...(got.partner ? { partner: got.partner } : {}),
   };
 }

@@ -46,6 +46,7 @@ export function ShellBody({
   const _reports = useShellStore((st) => st.reports);
   const _offline = useShellStore((st) => st.offline);
   const loaded = useShellStore((st) => st.requestsLoaded);
+  const notificationsLoaded = useShellStore((st) => st.notificationsLoaded);
   const ownIdText = ownId(isCustomer, _customer, _partner);
 
   // The design's `_buildBody`.
@@ -94,6 +95,7 @@ export function ShellBody({
             role={role}
             userId={ownIdText}
             offline={_offline}
+            loaded={notificationsLoaded}
             onReload={actions.reload}
             onOpenNotification={actions.openNotification}
             onOpenChat={actions.openChat}

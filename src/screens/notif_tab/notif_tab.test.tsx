@@ -101,6 +101,22 @@ describe('notifications', () => {
     expect(screen.queryByTestId('notif-read-all')).toBeNull();
     expect(screen.getByTestId('notif-empty')).toBeTruthy();
   });
+
+  it.each([
+    ['never loaded', false, false, 'offline-panel', 'notif-empty'],
+    ['never loaded, offline', false, true, 'offline-panel', 'notif-empty'],
+    ['loaded and empty', true, false, 'notif-empty', 'offline-panel'],
+  ])('an empty list %s shows %s', async (_name, loaded, offline, shown, hidden) => {
+    const onReload = jest.fn(() => Promise.resolve());
+    render(<NotifTab {...props({ notifications: [], loaded, offline, onReload })} />);
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(hidden)).toBeNull();
+    if (shown === 'offline-panel') {
+      fireEvent.press(screen.getByTestId('offline-retry'));
+      expect(onReload).toHaveBeenCalledTimes(1);
+    }
+  });
 });
 
 describe('conversations', () => {
@@ -132,12 +148,17 @@ describe('conversations', () => {
     expect(screen.queryByTestId('conv-loading')).toBeNull();
   });
 
-  it('a first load that fails lowers the spinner and shows the empty view', async () => {
+  it('a first load that fails lowers the spinner and offers a retry, never "no messages"', async () => {
     fb.reply('chat_conversations', { ok: true, data: { x: 1 } });
     render(<NotifTab {...props()} />);
     fireEvent.press(screen.getByTestId('notif-subtab-1'));
     expect(screen.getByTestId('conv-loading')).toBeTruthy();
     await settle();
+    expect(screen.queryByTestId('conv-empty')).toBeNull();
+    fb.reply('chat_conversations', { ok: true, data: [] });
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await settle();
+    expect(fb.calls('chat_conversations')).toHaveLength(2);
     expect(screen.getByTestId('conv-empty')).toBeTruthy();
   });
 
