@@ -103,10 +103,10 @@ describe('notifications', () => {
   });
 
   it.each([
-    ['never loaded', false, false, 'offline-panel', 'notif-empty'],
-    ['never loaded, offline', false, true, 'offline-panel', 'notif-empty'],
-    ['loaded and empty', true, false, 'notif-empty', 'offline-panel'],
-  ])('an empty list %s shows %s', async (_name, loaded, offline, shown, hidden) => {
+    ['never loaded', 'offline-panel', false, false, 'notif-empty'],
+    ['never loaded, offline', 'offline-panel', false, true, 'notif-empty'],
+    ['loaded and empty', 'notif-empty', true, false, 'offline-panel'],
+  ])('an empty list %s shows %s', async (_name, shown, loaded, offline, hidden) => {
     const onReload = jest.fn(() => Promise.resolve());
     render(<NotifTab {...props({ notifications: [], loaded, offline, onReload })} />);
     await settle();
