@@ -7,6 +7,7 @@ import { sypText } from '../models/money';
 import type { JsonRecord } from '../models/records';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { dayStartOf, useClock } from '../state/clock';
 import { cairo } from '../theme/fonts';
 import { _HistoryRow, _MoneyCard } from './finance_tab/customer_cards';
 import { customerFinance, historyRows, partnerFinance } from './finance_tab/logic';
@@ -184,7 +185,8 @@ export function PartnerFinanceSection({
   const [_year, setYear] = useState(() => new Date().getFullYear());
   // 1 to 12, or 0 for the whole year.
   const [month, setMonth] = useState(currentMonth);
-  const f = partnerFinance(reports, _year, month, new Date().getFullYear());
+  const thisYear = new Date(useClock(dayStartOf)).getFullYear();
+  const f = partnerFinance(reports, _year, month, thisYear);
   const hasYear = f.yearReports.length > 0;
   const monthName = monthNamesAr[month] ?? '';
 

@@ -183,4 +183,20 @@ describe('times on the home cards', () => {
     await passTime(3 * 3_600_000);
     expect(screen.getByTestId(card)).toHaveTextContent(/منذ 3 ساعة/);
   });
+
+  it("the partner's month line and month revenue move on at the month's end", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 30, 23, 50, 0), doNotFake: ['nextTick'] });
+    const report = { request_id: '4', revenue: '100000', created_at: localStamp(Date.now()) };
+    render(
+      <HomeTab
+        {...props({ role: 'partner', customer: null, partner: { id: '1' }, reports: [report] })}
+      />,
+    );
+    await passTime(0);
+    expect(screen.getByTestId('partner-month')).toHaveTextContent('يونيو 2026');
+    expect(screen.getByTestId('partner-revenue-total')).toHaveTextContent(/100,000/);
+    await passTime(20 * 60_000);
+    expect(screen.getByTestId('partner-month')).toHaveTextContent('يوليو 2026');
+    expect(screen.getByTestId('partner-revenue-total')).not.toHaveTextContent(/100,000/);
+  });
 });

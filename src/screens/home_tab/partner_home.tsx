@@ -8,6 +8,7 @@ import { svcIcon } from '../../models/constants';
 import { splitRevenue, sypText } from '../../models/money';
 import { readText, type JsonRecord } from '../../models/records';
 import { partner as partnerApi } from '../../services/backend';
+import { dayStartOf, useClock } from '../../state/clock';
 import { shellStore } from '../../state/shell_store';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
@@ -85,10 +86,12 @@ export const _PartnerHome = memo(function PartnerHome({
   const shown = shownAvailable(available, city);
   const pending = _pendingDataReqs(requests, reports, pid);
   const pendingIds = new Set(pending.map((r) => readText(r, 'id')));
-  const revenue = _monthlyRevenue(reports);
+  // The month's figures move on with the calendar, not only with a reload.
+  const today = new Date(useClock(dayStartOf));
+  const revenue = _monthlyRevenue(reports, today);
   const split = splitRevenue(revenue);
   const partnerCity = readText(partner, 'city');
-  const month = monthName();
+  const month = monthName(today);
 
   const chooseCity = (c: string | null): void => setChosenCity(c === city ? null : c);
 
@@ -114,7 +117,7 @@ export const _PartnerHome = memo(function PartnerHome({
               </View>
             ) : null}
             <Text testID="partner-month" style={[styles.headSub, align]}>
-              {monthLine()}
+              {monthLine(today)}
             </Text>
           </View>
           {available.length > 0 ? (
