@@ -117,7 +117,7 @@ function bytesByPackage(dist) {
   return [...perPackage.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-function exportBlank() {
+async function exportBlank() {
   const project = path.join(os.tmpdir(), 'tamsorgo-bench-blank');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -125,26 +125,26 @@ function exportBlank() {
     writeFileSync(path.join(project, name), text);
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
   const dist = path.join(project, 'dist');
-  exportApp(dist, 'web', { projectRoot: project });
+  await exportApp(dist, 'web', { projectRoot: project });
   return measure(dist);
 }
 
 const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 const bytes = (n) => n.toLocaleString('en-US');
 
-function main() {
+async function main() {
   const dist = path.join(os.tmpdir(), 'tamsorgo-bench-bundle');
   console.log(`exporting the web app into ${dist} …`);
   const treeShaking = process.argv.includes('--tree-shaking');
   const env = treeShaking
     ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
     : {};
-  exportApp(dist, 'web', { sourceMaps: true, env });
+  await exportApp(dist, 'web', { sourceMaps: true, env });
   const app = measure(dist);
   let blank = BLANK_GZIP;
   if (process.argv.includes('--blank')) {
     console.log('exporting the blank app …');
-    const b = exportBlank();
+    const b = await exportBlank();
     console.log(`blank app: ${kb(b.raw)} raw, ${bytes(b.gzip)} bytes gzip`);
     blank = b.gzip;
   }
@@ -166,4 +166,7 @@ function main() {
     );
 }
 
-main();
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -4,13 +4,16 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishExport } from '../dev/export_web.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * `expo export` for one platform into `outputDir` (never the default dist/); throws on failure.
- * `projectRoot` exports another project (the blank app) with this repository's tools.
+ * The app's web export is finished by the project's web build step, as every build of it is;
+ * `projectRoot` exports another project (the blank app) with this repository's tools, as is.
  */
-export function exportApp(
+export async function exportApp(
   outputDir,
   platform = 'web',
   { sourceMaps = false, projectRoot = root, env: extraEnv = {} } = {},
@@ -25,6 +28,7 @@ export function exportApp(
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`expo export --platform ${platform} failed in ${projectRoot}`);
   }
+  if (platform === 'web' && projectRoot === root) await finishExport(outputDir);
 }
 
 /** The value of `--name <value>` in the arguments, else `fallback`. */
