@@ -14,14 +14,9 @@ import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 import { launchChromium } from '../e2e/chromium.mjs';
+import { emulateSlowLink } from '../e2e/steps.mjs';
 import { exportApp, exportBlankApp, option, root, summary } from './lib.mjs';
 
-export const SLOW_LINK = {
-  offline: false,
-  latency: 300,
-  downloadThroughput: 250_000 / 8,
-  uploadThroughput: 250_000 / 8,
-};
 const GOALS = { bytes: 2, slow: 2, local: 1.5 };
 const runs = Number(option('runs', '3'));
 
@@ -46,15 +41,11 @@ function gzipOf(distDir, url) {
   return gzipSync(Buffer.from(code), { level: 9 }).length;
 }
 
-async function oneRun(browser, site, link) {
+async function oneRun(browser, site, slow) {
   const context = await browser.newContext({ locale: 'ar-SY', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    if (link) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', link);
-    }
+    if (slow) await emulateSlowLink(page);
     await page.addInitScript(watchFirstText);
     await page.goto(site.url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => window.__firstText !== undefined, null, {
@@ -113,14 +104,11 @@ async function main() {
   const results = { app: { local: [], slow: [] }, blank: { local: [], slow: [] } };
   try {
     // one run each to warm the browser and the servers (which compress each file once), not counted
-    for (const site of Object.values(sites)) await oneRun(browser, site, null);
+    for (const site of Object.values(sites)) await oneRun(browser, site, false);
     for (let i = 0; i < runs; i += 1) {
-      for (const [kind, link] of [
-        ['local', null],
-        ['slow', SLOW_LINK],
-      ])
+      for (const kind of ['local', 'slow'])
         for (const name of ['app', 'blank'])
-          results[name][kind].push(await oneRun(browser, sites[name], link));
+          results[name][kind].push(await oneRun(browser, sites[name], kind === 'slow'));
     }
   } finally {
     await browser.close();
