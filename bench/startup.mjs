@@ -5,6 +5,7 @@
 // level 9), and navigation → first text in the app's root locally and on a slow link
 // (250 kbit/s, 300 ms latency), with the ratios to the blank and the goals.
 //   node bench/startup.mjs [--runs 3] [--dist <the app's web export>]
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,4 +1,4 @@
-import { demoLogins, emulateSlowLink, SLOW_LINK, tapThroughSplash } from '../steps.mjs';
+import { demoLogins, emulateSlowLink, tapThroughSplash } from '../steps.mjs';
 
 export const name =
   'slow link: the page draws the splash at once, then guest home, sign-in and shell load';
