@@ -1,10 +1,11 @@
 // npm start: build the web app for same-origin calls and serve it on the development backend.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { exportWeb } from './export_web.mjs';
+import { exportWeb, finishExport } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -33,6 +34,8 @@ async function listen(startBackend, firstPort, host) {
 
 async function main() {
   if (!process.argv.includes('--no-export')) await buildWeb();
+  // an export made by hand is finished as the build would have done
+  else if (existsSync(path.join(distDir, 'index.html'))) await finishExport(distDir);
   const { startBackend, DEMO_LOGINS } = await tsImport(
     pathToFileURL(path.join(root, 'dev/backend/main.ts')).href,
     import.meta.url,
