@@ -4,54 +4,17 @@
 // --blank exports the blank app again instead of taking the figure; --tree-shaking measures the
 // export with Expo's experimental tree shaking (not used by the app's own builds).
 import { Buffer } from 'node:buffer';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, root } from './lib.mjs';
+import { exportApp, exportBlankApp } from './lib.mjs';
 
-// The blank Expo 56 app below, exported for web and measured here the same way (GNU `gzip -9`
+// The blank Expo 56 app of bench/lib.mjs, exported for web and measured here the same way (GNU `gzip -9`
 // with the file name in the header puts the same bundle at 98,029).
 const BLANK_GZIP = 98_301;
 const GOAL_FACTOR = 3;
-
-const BLANK_APP = {
-  'package.json': JSON.stringify({
-    name: 'blank',
-    version: '1.0.0',
-    private: true,
-    main: 'index.ts',
-  }),
-  'app.json': JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
-  'index.ts':
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  'App.tsx': `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  // the blank app borrows this repository's node_modules through a link
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
-module.exports = config;
-`,
-};
 
 const jsDir = (dist) => path.join(dist, '_expo', 'static', 'js', 'web');
 
@@ -117,34 +80,27 @@ function bytesByPackage(dist) {
   return [...perPackage.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-function exportBlank() {
-  const project = path.join(os.tmpdir(), 'tamsorgo-bench-blank');
-  rmSync(project, { recursive: true, force: true });
-  mkdirSync(project, { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_APP))
-    writeFileSync(path.join(project, name), text);
-  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-  const dist = path.join(project, 'dist');
-  exportApp(dist, 'web', { projectRoot: project });
+async function exportBlank() {
+  const dist = await exportBlankApp(path.join(os.tmpdir(), 'tamsorgo-bench-blank'));
   return measure(dist);
 }
 
 const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 const bytes = (n) => n.toLocaleString('en-US');
 
-function main() {
+async function main() {
   const dist = path.join(os.tmpdir(), 'tamsorgo-bench-bundle');
   console.log(`exporting the web app into ${dist} …`);
   const treeShaking = process.argv.includes('--tree-shaking');
   const env = treeShaking
     ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
     : {};
-  exportApp(dist, 'web', { sourceMaps: true, env });
+  await exportApp(dist, 'web', { sourceMaps: true, env });
   const app = measure(dist);
   let blank = BLANK_GZIP;
   if (process.argv.includes('--blank')) {
     console.log('exporting the blank app …');
-    const b = exportBlank();
+    const b = await exportBlank();
     console.log(`blank app: ${kb(b.raw)} raw, ${bytes(b.gzip)} bytes gzip`);
     blank = b.gzip;
   }
@@ -166,4 +122,7 @@ function main() {
     );
 }
 
-main();
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,16 +1,19 @@
 // Shared by the benches: an export into a directory of their own, and min/median/max.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishExport } from '../dev/export_web.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * `expo export` for one platform into `outputDir` (never the default dist/); throws on failure.
- * `projectRoot` exports another project (the blank app) with this repository's tools.
+ * The app's web export is finished by the project's web build step, as every build of it is;
+ * `projectRoot` exports another project (the blank app) with this repository's tools, as is.
  */
-export function exportApp(
+export async function exportApp(
   outputDir,
   platform = 'web',
   { sourceMaps = false, projectRoot = root, env: extraEnv = {} } = {},
@@ -25,6 +28,57 @@ export function exportApp(
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`expo export --platform ${platform} failed in ${projectRoot}`);
   }
+  if (platform === 'web' && projectRoot === root) await finishExport(outputDir);
+}
+
+/** A blank Expo app of the same SDK (one <Text>), built with this repository's node_modules. */
+export const BLANK_APP = {
+  'package.json': JSON.stringify({
+    name: 'blank',
+    version: '1.0.0',
+    private: true,
+    main: 'index.ts',
+  }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  'App.tsx': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  // the blank app borrows this repository's node_modules through a link
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
+module.exports = config;
+`,
+};
+
+/** Writes the blank app into `project` and exports it for web; returns its export directory. */
+export async function exportBlankApp(project) {
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_APP))
+    writeFileSync(path.join(project, name), text);
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  const dist = path.join(project, 'dist');
+  await exportApp(dist, 'web', { projectRoot: project });
+  return dist;
 }
 
 /** The value of `--name <value>` in the arguments, else `fallback`. */

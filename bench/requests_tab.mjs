@@ -128,7 +128,7 @@ async function main() {
   if (!distDir) {
     distDir = path.join(os.tmpdir(), 'tamsorgo-bench-requests');
     console.log(`exporting the web app into ${distDir} …`);
-    exportApp(distDir, 'web');
+    await exportApp(distDir, 'web');
   }
   const { startBackend } = await load('dev/backend/main.ts');
   const { DEMO_LOGINS } = await load('dev/backend/demo_accounts.ts');

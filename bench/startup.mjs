@@ -1,118 +1,158 @@
-// Start-up in the browser on the development backend, each run with a cold cache and a live
-// partner session: navigation → the splash's first text, and → the shell minus the splash intro.
-//   node bench/startup.mjs [--runs 9] [--dist <existing web export>]
+// First paint of the web app against a blank Expo app built in the same run from this
+// repository's node_modules (one <Text>, same toolchain), both served by the development
+// backend, in headless Chromium with a new context (cold cache) for every run, app and blank
+// alternating. Prints the medians of the JavaScript the page loads before its first text (gzip
+// level 9), and navigation → first text in the app's root locally and on a slow link
+// (250 kbit/s, 300 ms latency), with the ratios to the blank and the goals.
+//   node bench/startup.mjs [--runs 3] [--dist <the app's web export>]
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
 import { launchChromium } from '../e2e/chromium.mjs';
-import { exportApp, option, root, row, summary } from './lib.mjs';
+import { emulateSlowLink } from '../e2e/steps.mjs';
+import { exportApp, exportBlankApp, option, root, summary } from './lib.mjs';
 
-const GOAL_MS = 100;
-// the splash's intro (INTRO_MS of the splash logic), which a signed-in user always waits out
-const INTRO_MS = 2400;
-const runs = Number(option('runs', '9'));
-let distDir = option('dist', '');
+const GOALS = { bytes: 2, slow: 2, local: 1.5 };
+const runs = Number(option('runs', '3'));
 
 const load = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
 
-// In the page before any of its scripts: the moment each milestone reaches the DOM.
-function watchMilestones() {
-  const marks = {};
-  window.__startup = marks;
+// In the page before any of its scripts: when the app's root first holds text. The page's own
+// splash (drawn in HTML until the app mounts) lies outside the root and does not count.
+function watchFirstText() {
   const observer = new MutationObserver(() => {
-    if (marks.splashText === undefined) {
-      const splash = document.querySelector('[data-testid="splash"]');
-      if (splash && splash.textContent.trim()) marks.splashText = performance.now();
-    }
-    if (marks.root === undefined && document.getElementById('root')?.childElementCount)
-      marks.root = performance.now();
-    if (marks.shell === undefined && document.querySelector('[data-testid="main-app"]')) {
-      marks.shell = performance.now();
+    if (document.getElementById('root')?.textContent?.trim()) {
+      window.__firstText = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneRun(browser, baseUrl, login) {
+/** The gzip (level 9) size of a served script, as bench/bundle.mjs counts it. */
+function gzipOf(distDir, url) {
+  const file = path.join(distDir, new URL(url).pathname);
+  const code = readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=.*$/gm, '');
+  return gzipSync(Buffer.from(code), { level: 9 }).length;
+}
+
+async function oneRun(browser, site, slow) {
   const context = await browser.newContext({ locale: 'ar-SY', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    // The session cookie first, on a page of the same origin that is not the app.
-    await page.goto(`${baseUrl}/admin/index.php?api=app_version_check`);
-    const reply = await page.evaluate(async (body) => {
-      const res = await fetch('/admin/index.php?api=partner_login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(body).toString(),
-      });
-      return res.json();
-    }, login);
-    if (reply.ok !== true) throw new Error(`partner login failed: ${JSON.stringify(reply)}`);
-
-    await page.addInitScript(watchMilestones);
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__startup?.shell !== undefined, null, {
-      timeout: 20_000,
+    if (slow) await emulateSlowLink(page);
+    await page.addInitScript(watchFirstText);
+    await page.goto(site.url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => window.__firstText !== undefined, null, {
+      timeout: 120_000,
+      polling: 50,
     });
-    return await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource');
-      const script = resources.find((r) => /\/_expo\/static\/js\/.*\.js$/.test(r.name));
-      const fonts = resources.filter((r) => /\.ttf$/.test(r.name));
-      return {
-        ...window.__startup,
-        scriptLoaded: script?.responseEnd,
-        fontRequested: fonts.length ? Math.min(...fonts.map((f) => f.startTime)) : undefined,
-        fontsLoaded: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : undefined,
-        fontCount: fonts.length,
-      };
-    });
+    const { firstText, scripts } = await page.evaluate(() => ({
+      firstText: window.__firstText,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script' && r.startTime <= window.__firstText)
+        .map((r) => r.name),
+    }));
+    const bytes = scripts
+      .filter((u) => u.endsWith('.js'))
+      .reduce((sum, u) => sum + gzipOf(site.distDir, u), 0);
+    return { firstText, bytes };
   } finally {
     await context.close();
   }
 }
 
+const fmt = (n) => Math.round(n).toLocaleString('en-US');
+
+function line(label, app, blank, unit, goal) {
+  const ratio = app / blank;
+  const limit = goal * blank;
+  const verdict =
+    ratio <= goal ? `goal ≤ ${goal}× met` : `goal ≤ ${goal}×: ${fmt(app - limit)} ${unit} over`;
+  return (
+    `${label.padEnd(30)}${fmt(app).padStart(10)}${fmt(blank).padStart(10)} ${unit.padEnd(3)}` +
+    `${ratio.toFixed(2).padStart(7)}×   ${verdict}`
+  );
+}
+
 async function main() {
-  if (!distDir) {
-    distDir = path.join(os.tmpdir(), 'tamsorgo-bench-startup');
-    console.log(`exporting the web app into ${distDir} …`);
-    exportApp(distDir, 'web');
+  let appDist = option('dist', '');
+  if (!appDist) {
+    appDist = path.join(os.tmpdir(), 'tamsorgo-bench-startup');
+    console.log(`building the web app into ${appDist} …`);
+    await exportApp(appDist, 'web');
   }
+  console.log('building the blank Expo app from this repository’s node_modules …');
+  const blankDist = await exportBlankApp(path.join(os.tmpdir(), 'tamsorgo-bench-startup-blank'));
+
   const { startBackend } = await load('dev/backend/main.ts');
-  const { DEMO_LOGINS } = await load('dev/backend/demo_accounts.ts');
-  const backend = await startBackend({ port: 0, distDir });
+  const servers = [
+    await startBackend({ port: 0, distDir: appDist }),
+    await startBackend({ port: 0, distDir: blankDist }),
+  ];
+  const sites = {
+    app: { url: servers[0].url, distDir: appDist },
+    blank: { url: servers[1].url, distDir: blankDist },
+  };
   const { browser, executablePath } = await launchChromium();
-  const results = [];
+  const results = { app: { local: [], slow: [] }, blank: { local: [], slow: [] } };
   try {
-    // one run to warm the browser and the server, not counted
-    for (let i = 0; i <= runs; i += 1) {
-      const r = await oneRun(browser, backend.url, DEMO_LOGINS.partner);
-      if (i > 0) results.push(r);
+    // one run each to warm the browser and the servers (which compress each file once), not counted
+    for (const site of Object.values(sites)) await oneRun(browser, site, false);
+    for (let i = 0; i < runs; i += 1) {
+      for (const kind of ['local', 'slow'])
+        for (const name of ['app', 'blank'])
+          results[name][kind].push(await oneRun(browser, sites[name], kind === 'slow'));
     }
   } finally {
     await browser.close();
-    await backend.close();
+    for (const s of servers) await s.close();
   }
 
-  const pick = (key) => results.map((r) => r[key]).filter((v) => typeof v === 'number');
-  console.log(`\nstart-up, ${runs} runs, cold cache, live partner session (${executablePath})`);
-  console.log(`${''.padEnd(34)}${'min'.padStart(7)}${'median'.padStart(7)}${'max'.padStart(7)}`);
-  console.log(row('script downloaded', pick('scriptLoaded')));
-  if (pick('fontRequested').length) {
-    console.log(row('first font requested', pick('fontRequested')));
-    console.log(row(`all fonts loaded (${results[0].fontCount})`, pick('fontsLoaded')));
-  }
-  console.log(row('app mounted into #root', pick('root')));
-  console.log(row('splash first text', pick('splashText')));
-  const overIntro = results.map((r) => r.shell - INTRO_MS);
-  console.log(row(`shell minus the ${INTRO_MS} ms intro`, overIntro));
-  const { median } = summary(overIntro);
+  const median = (name, kind, key) => summary(results[name][kind].map((r) => r[key])).median;
   console.log(
-    `goal: the shell within ${GOAL_MS} ms over the intro; median ${Math.round(median)} ms`,
+    `\nfirst paint, app against blank, medians of ${runs} runs each, alternating, cold cache (${executablePath})`,
   );
+  console.log(
+    `${''.padEnd(30)}${'app'.padStart(10)}${'blank'.padStart(10)}    ${'ratio'.padStart(7)}`,
+  );
+  console.log(
+    line(
+      'JS before first text, gzip',
+      median('app', 'local', 'bytes'),
+      median('blank', 'local', 'bytes'),
+      'B',
+      GOALS.bytes,
+    ),
+  );
+  console.log(
+    line(
+      'first text, local',
+      median('app', 'local', 'firstText'),
+      median('blank', 'local', 'firstText'),
+      'ms',
+      GOALS.local,
+    ),
+  );
+  console.log(
+    line(
+      'first text, 250 kbit/s + 300 ms',
+      median('app', 'slow', 'firstText'),
+      median('blank', 'slow', 'firstText'),
+      'ms',
+      GOALS.slow,
+    ),
+  );
+  const every = (name, kind) => results[name][kind].map((r) => fmt(r.firstText)).join(', ');
+  console.log(`\nruns (ms): local app ${every('app', 'local')}; blank ${every('blank', 'local')}`);
+  console.log(`           slow  app ${every('app', 'slow')}; blank ${every('blank', 'slow')}`);
 }
 
 main().catch((e) => {

@@ -1,24 +1,22 @@
 // npm start: build the web app for same-origin calls and serve it on the development backend.
-import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { exportWeb, finishExport } from './export_web.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
-export const WEB_ENV = { EXPO_PUBLIC_BACKEND_URL: 'same-origin' };
 
-function exportWeb() {
-  console.log('Exporting the web app (npx expo export --platform web)…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_ENV, CI: process.env.CI ?? '1' },
-  });
-  if (r.status !== 0) {
-    console.error('Web export failed.');
-    process.exit(r.status ?? 1);
+async function buildWeb() {
+  console.log('Building the web app (node dev/export_web.mjs)…');
+  try {
+    await exportWeb({ outputDir: distDir });
+  } catch (e) {
+    console.error(`Web export failed: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
   }
 }
 
@@ -35,7 +33,9 @@ async function listen(startBackend, firstPort, host) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-export')) exportWeb();
+  if (!process.argv.includes('--no-export')) await buildWeb();
+  // an export made by hand is finished as the build would have done
+  else if (existsSync(path.join(distDir, 'index.html'))) await finishExport(distDir);
   const { startBackend, DEMO_LOGINS } = await tsImport(
     pathToFileURL(path.join(root, 'dev/backend/main.ts')).href,
     import.meta.url,

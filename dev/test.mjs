@@ -20,7 +20,7 @@ const steps = [
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${jestJson}`],
     counts: 'jest',
   },
-  { name: 'web export', cmd: ['npx', 'expo', 'export', '--platform', 'web'], env: webEnv },
+  { name: 'web export', cmd: ['node', 'dev/export_web.mjs'], env: webEnv },
   {
     name: 'android bundle',
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],

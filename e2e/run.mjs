@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { finishExport } from '../dev/export_web.mjs';
 import { launchChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -19,11 +20,11 @@ const JOURNEY_TIMEOUT_MS = Number(process.env.JOURNEY_TIMEOUT_MS || 120_000);
 
 async function main() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    console.error(
-      'No web export in dist/: run EXPO_PUBLIC_BACKEND_URL=same-origin npx expo export --platform web',
-    );
+    console.error('No web export in dist/: run node dev/export_web.mjs (npm run export:web)');
     process.exit(1);
   }
+  // a plain `expo export` is finished here, so the journeys always see the page the build makes
+  if (await finishExport(distDir)) console.log(`finished the web export in ${distDir}`);
   const only = process.argv.slice(2);
   const files = readdirSync(journeysDir)
     .filter((f) => f.endsWith('.mjs'))

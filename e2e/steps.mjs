@@ -99,6 +99,23 @@ export async function mountedPages(page, ids) {
   return out;
 }
 
+// ---- the network ----------------------------------------------------------------------------
+
+/** A 2G-class link: 250 kbit/s each way and 300 ms latency, as Chromium's DevTools emulate it. */
+export const SLOW_LINK = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: 250_000 / 8,
+  uploadThroughput: 250_000 / 8,
+};
+
+/** Puts the page's network on `SLOW_LINK` for the rest of its life. */
+export async function emulateSlowLink(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+}
+
 // ---- the splash and the guest home ----------------------------------------------------------
 
 /** Taps the splash until the guest home is there: it takes taps only once its intro has played. */

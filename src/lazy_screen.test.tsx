@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, loadWithRetry } from './lazy_screen';
+import { pageLoad } from './platform/page_load';
 
 let mounts = 0;
 function Page({ label }: { label: string }) {
@@ -67,5 +68,25 @@ it('a module that fails to load is tried again, waiting longer each time', async
     expect(result).toBe('module');
   } finally {
     jest.useRealTimers();
+  }
+});
+
+it("a page's module is asked for only once the code the lazy pages share is in", async () => {
+  const shared = deferred<void>();
+  const spy = jest.spyOn(pageLoad, 'loadSharedCode').mockReturnValue(shared.promise);
+  try {
+    const load = jest.fn(async () => ({ Page }));
+    const page = lazyScreen(load, (m) => m.Page);
+    const preloaded = page.preload();
+    render(<page.Screen label="a" />);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(async () => shared.resolve());
+    await preloaded;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('page')).toHaveTextContent('a:1');
+  } finally {
+    spy.mockRestore();
   }
 });

@@ -1,5 +1,7 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 
+import { pageLoad } from './platform/page_load';
+
 export type LazyScreen<P extends object> = {
   /** The page for the navigator; stable, so the stack never remounts it for being lazy. */
   Screen: ComponentType<P>;
@@ -23,8 +25,9 @@ export function loadWithRetry<M>(load: () => Promise<M>, waitMs = FIRST_RETRY_MS
 
 /**
  * A page whose module is evaluated on first use or on `preload` instead of at start-up (on the
- * web each such module is its own script). A page that mounts after its module arrived renders
- * at once; one that mounts before shows nothing until it arrives.
+ * web each such module is its own script, which needs the code these pages share: that comes
+ * with the first of them, not with the page). A page that mounts after its module arrived
+ * renders at once; one that mounts before shows nothing until it arrives.
  */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
@@ -33,7 +36,9 @@ export function lazyScreen<M, P extends object>(
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const get = (): Promise<ComponentType<P>> =>
-    (pending ??= loadWithRetry(load).then((m) => (component = pick(m))));
+    (pending ??= loadWithRetry(() => pageLoad.loadSharedCode().then(load)).then(
+      (m) => (component = pick(m)),
+    ));
   const Deferred = React.lazy(() => get().then((c) => ({ default: c })));
 
   function Screen(props: P): React.JSX.Element {

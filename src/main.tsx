@@ -4,18 +4,18 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazy_screen';
+import { pageLoad } from './platform/page_load';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
 import { splashFadeLayout } from './screens/splash_router/fade';
 import { SplashRouter } from './screens/splash_router';
 import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
 import { setForceUpdatePresenter } from './services/update_service';
-import { fontAssets } from './theme/fonts';
+import { useAppFonts } from './theme/font_loading';
 import { navigationRef, type RootStackParams } from './navigation';
 import { webLinking } from './web_linking';
 import { DialogHost } from './widgets/app_dialog';
@@ -139,8 +139,10 @@ export function fadeFromSplash(
  */
 export function TamsorGoApp(): React.JSX.Element | null {
   useLang();
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = useAppFonts();
+  // the page's own splash stays until the app draws
+  React.useEffect(() => pageLoad.hideBootSplash(), []);
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -18,6 +18,7 @@ import {
 } from './registry';
 import { deletedSessionCookie, readCookie, SESSION_COOKIE, sessionCookie } from './sessions';
 import { BackendState } from './state';
+import { compressReply, pickEncoding } from './compression';
 import { serveStatic } from './static_files';
 
 export { DEMO_LOGINS } from './demo_accounts';
@@ -62,15 +63,19 @@ function sendJson(
   body: unknown,
   cookies: string[] = [],
 ): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  const encoding = pickEncoding(res.req?.headers['accept-encoding'], JSON_TYPE, text.length);
+  const sent = encoding ? compressReply(text, encoding) : text;
   const headers: Record<string, string | string[] | number> = {
     'Content-Type': JSON_TYPE,
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': sent.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
   };
+  if (encoding) headers['Content-Encoding'] = encoding;
   if (cookies.length) headers['Set-Cookie'] = cookies;
   res.writeHead(status, headers);
-  res.end(text);
+  res.end(sent);
 }
 
 /** What a broken PHP script would put on the wire instead of its JSON reply. */
@@ -257,7 +262,13 @@ export function createHandler(state: BackendState, options: HandlerOptions) {
         return;
       }
       if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        return await serveStatic(distDir, url.pathname, res, req.method === 'HEAD');
+        return await serveStatic(
+          distDir,
+          url.pathname,
+          res,
+          req.method === 'HEAD',
+          req.headers['accept-encoding'],
+        );
       }
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     } catch (e) {

@@ -2,6 +2,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { compressFile, pickEncoding, type Encoding } from './compression';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -47,12 +49,38 @@ async function realInside(root: string, p: string): Promise<string | null> {
   }
 }
 
+/** A name carrying its content's hash (the export's scripts, assets and fonts) never changes. */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+export function cacheControl(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return isHashedName(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+// Each file of the export compressed once per encoding, while its size and time stay the same.
+const compressed = new Map<string, Promise<Buffer>>();
+
+async function encodedBody(file: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const { mtimeMs, size } = await stat(file);
+  const key = `${encoding} ${mtimeMs} ${size} ${file}`;
+  let done = compressed.get(key);
+  if (!done) {
+    done = compressFile(body, encoding);
+    compressed.set(key, done);
+    done.catch(() => compressed.delete(key));
+  }
+  return done;
+}
+
 /** Serves the web export; paths without a file behind them get index.html (the app routes itself). */
 export async function serveStatic(
   distDir: string,
   urlPath: string,
   res: ServerResponse,
   head: boolean,
+  acceptEncoding?: string | string[],
 ): Promise<void> {
   let root: string;
   try {
@@ -90,11 +118,17 @@ export async function serveStatic(
     }
     file = index;
   }
-  const body = await readFile(file);
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
+  const raw = await readFile(file);
+  const type = contentType(file);
+  const encoding = pickEncoding(acceptEncoding, type, raw.length);
+  const body = encoding ? await encodedBody(file, raw, encoding) : raw;
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
     'Content-Length': body.length,
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'Cache-Control': cacheControl(file),
+    Vary: 'Accept-Encoding',
+  };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, headers);
   res.end(head ? undefined : body);
 }

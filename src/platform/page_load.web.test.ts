@@ -1,0 +1,58 @@
+/** @jest-environment jsdom */
+import { pageLoad } from './page_load.web';
+
+const scripts = () => [...document.head.querySelectorAll('script')];
+
+function namePage(src: string | null): void {
+  document.head.innerHTML = src ? `<meta name="shared-code" content="${src}">` : '';
+}
+
+describe('the shared code of the lazy pages', () => {
+  it('loads once for every caller, and only when asked', async () => {
+    namePage('/_expo/static/js/web/__common-abc.js');
+    expect(scripts()).toHaveLength(0);
+    const first = pageLoad.loadSharedCode();
+    const second = pageLoad.loadSharedCode();
+    expect(scripts().map((s) => s.getAttribute('src'))).toEqual([
+      '/_expo/static/js/web/__common-abc.js',
+    ]);
+    scripts()[0].dispatchEvent(new Event('load'));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    await pageLoad.loadSharedCode();
+    expect(scripts()).toHaveLength(1);
+  });
+
+  it('a page that lists it among its first scripts loads nothing more', async () => {
+    namePage(null);
+    await expect(pageLoad.loadSharedCode()).resolves.toBeUndefined();
+    expect(scripts()).toHaveLength(0);
+  });
+});
+
+// Separate module state: the first describe left its script loaded.
+describe('a failed fetch of the shared code', () => {
+  beforeEach(() => jest.resetModules());
+
+  it('rejects, takes its script out and fetches anew on the next call', async () => {
+    const { pageLoad: fresh } =
+      jest.requireActual<typeof import('./page_load.web')>('./page_load.web');
+    namePage('/common.js');
+    const failed = fresh.loadSharedCode();
+    scripts()[0].dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow('/common.js');
+    expect(scripts()).toHaveLength(0);
+    const again = fresh.loadSharedCode();
+    expect(scripts()).toHaveLength(1);
+    scripts()[0].dispatchEvent(new Event('load'));
+    await expect(again).resolves.toBeUndefined();
+  });
+});
+
+it('the splash the page drew goes when the app mounts', () => {
+  document.body.innerHTML = '<div id="boot-splash">TAMSORGO</div><div id="root"></div>';
+  pageLoad.hideBootSplash();
+  expect(document.getElementById('boot-splash')).toBeNull();
+  expect(document.getElementById('root')).not.toBeNull();
+  // nothing left to take away: no error
+  expect(() => pageLoad.hideBootSplash()).not.toThrow();
+});
