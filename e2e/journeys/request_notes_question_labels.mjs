@@ -44,7 +44,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   assert.equal(filed.service, 'كهرباء');
   assert.equal(filed.message, NOTES);
   assert.deepEqual(JSON.parse(filed.dynamic_answers), {
-    problem: 'قاطع يفصل',
+    electrical_issue: 'قاطع يفصل',
     'العنوان التفصيلي': ADDRESS,
     'عدد الطوابق': 'طابقان',
   });
