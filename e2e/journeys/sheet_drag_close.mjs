@@ -35,6 +35,15 @@ async function touchDrag(page, testId, dy) {
   await cdp.detach();
 }
 
+async function gone(page, what) {
+  await page
+    .getByTestId('service-sheet')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => {
+      throw new Error(`${what} left the sheet open`);
+    });
+}
+
 export default async function run({ baseUrl, newPage, assert }) {
   const page = await newPage();
   await openGuestHome(page, baseUrl);
@@ -67,10 +76,10 @@ export default async function run({ baseUrl, newPage, assert }) {
   assert.ok(await page.getByTestId('service-sheet').isVisible(), 'a short drag closed the sheet');
 
   await mouseDrag(page, 'service-sheet', 300);
-  await page.getByTestId('service-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  await gone(page, 'the mouse drag');
   assert.ok(await page.getByTestId('guest-home').isVisible());
 
   await open();
   await touchDrag(page, 'service-sheet', 300);
-  await page.getByTestId('service-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  await gone(page, 'the finger drag');
 }

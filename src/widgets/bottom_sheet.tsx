@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clearTextSelection } from '../platform/text_selection';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { MODAL_ON_WEB } from './app_dialog';
@@ -149,6 +150,11 @@ function createSheetDrag(): SheetDrag {
   let height = 0;
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => sheetDragStarts(g.dx, g.dy) && rules.allowed(),
+    // Once the sheet follows the drag it keeps it. On web a mouse drag selects the text it sweeps
+    // over, which would end this drag and start the browser's own drag of that text next time.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: clearTextSelection,
+    onPanResponderEnd: clearTextSelection,
     onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
     onPanResponderRelease: (_e, g) => {
       if (sheetDragEnd(g.dy, g.vy, height) === 'close' && rules.allowed()) rules.close();
