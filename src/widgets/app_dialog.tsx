@@ -53,7 +53,7 @@ export function AppDialog({
       >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />

@@ -96,7 +96,7 @@ export function BottomSheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />

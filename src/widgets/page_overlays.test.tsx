@@ -107,7 +107,7 @@ describe('the system Back over sheets and dialogs', () => {
     });
     for (const id of ['s', 'd']) {
       const backdrop = screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true });
-      expect(backdrop.props.focusable).toBe(false);
+      expect(backdrop.props.tabIndex).toBe(-1);
     }
   });
 });
