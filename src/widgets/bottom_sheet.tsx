@@ -150,9 +150,11 @@ function createSheetDrag(): SheetDrag {
   let height = 0;
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => sheetDragStarts(g.dx, g.dy) && rules.allowed(),
-    // Once the sheet follows the drag it keeps it. On web a mouse drag selects the text it sweeps
-    // over, which would end this drag and start the browser's own drag of that text next time.
-    onPanResponderTerminationRequest: () => false,
+    // A scroll view inside may take the drag over (it scrolls, the sheet springs back). On web a
+    // mouse drag selects the text it sweeps over: that must not end the drag, and the selection
+    // goes (else the browser starts its own drag of that text next time).
+    onPanResponderTerminationRequest: (e) =>
+      (e.nativeEvent as { type?: string }).type !== 'selectionchange',
     onPanResponderGrant: clearTextSelection,
     onPanResponderEnd: clearTextSelection,
     onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
