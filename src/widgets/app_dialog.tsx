@@ -8,7 +8,7 @@ import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './ove
 
 export type DialogDirection = 'rtl' | 'ltr';
 
-/** What tells a browser's screen reader that the card is a modal dialog (Android's Modal is its own window). */
+/** Marks a sheet's or dialog's panel as a modal dialog for the browser (on Android the Modal is a window). */
 export const MODAL_ON_WEB =
   Platform.OS === 'web' ? ({ role: 'dialog', 'aria-modal': true } as const) : {};
 

@@ -123,7 +123,6 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
   return {
     show,
     closeAll,
-    userDismiss,
     count: (): number => store.get().length,
     useOpen: (): readonly OpenOverlay<O>[] => useStore(store),
   };
