@@ -17,7 +17,7 @@ import { initLocalNotifications } from './services/local_notifications';
 import { setForceUpdatePresenter } from './services/update_service';
 import { useAppFonts } from './theme/font_loading';
 import { navigationRef, type RootStackParams } from './navigation';
-import { webLinking } from './web_linking';
+import { startWebBack } from './web_linking';
 import { DialogHost } from './widgets/app_dialog';
 import { ConnectivityBanner } from './widgets/connectivity_banner';
 import { MessageBarHost } from './widgets/message_bar';
@@ -147,7 +147,7 @@ export function TamsorGoApp(): React.JSX.Element | null {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
-        linking={webLinking}
+        onReady={startWebBack}
         theme={rootTheme}
         documentTitle={{ formatter: () => 'TamsorGo' }}
       >

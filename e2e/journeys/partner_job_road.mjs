@@ -68,6 +68,12 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('photo-viewer').waitFor({ timeout: 5_000 });
   await page.getByTestId('photo-viewer-close').click();
   await page.getByTestId('photo-viewer').waitFor({ state: 'detached', timeout: 5_000 });
+  // opened again, the browser's Back closes it and leaves the sheet
+  await page.getByTestId('job-photo-0').click();
+  await page.getByTestId('photo-viewer').waitFor({ timeout: 5_000 });
+  await page.goBack();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.ok(await page.getByTestId('partner-request-detail').isVisible(), 'Back closed the sheet');
   await page.getByTestId('job-interest-note').fill('  فريقنا متاح غداً صباحاً  ');
   await page.getByTestId('job-interest-send').click();
   await page.getByTestId('job-waiting').waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { callsTo, openGuestHome } from '../steps.mjs';
 
-export const name = "wizard: the browser's Back over the last sheet closes it with the wizard";
+export const name = "wizard: the browser's Back closes the last sheet, then the wizard";
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage();
@@ -19,10 +19,15 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   const sheet = page.getByTestId('sq-final-sheet');
   await sheet.waitFor();
 
+  // the first Back closes the sheet and keeps the wizard on its last step
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.ok(await page.getByTestId('sq-step-3').isVisible(), 'the wizard left its last step');
+
+  // the next one leaves the wizard, as Android's Back does
   await page.goBack();
   await page.getByTestId('service_question_screen').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('guest-home').waitFor();
-  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await page.getByTestId('sheet-have-account').count(), 0, 'the sheet is still there');
 
   // the guest home is usable: its own sheet opens and nothing was filed

@@ -226,6 +226,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               value={phone}
               onChangeText={setPhone}
               placeholder="09xxxxxxxx"
+              accessibilityLabel={S.phoneLabel}
               keyboardType="phone-pad"
               inputDirection="ltr"
               textAlign="right"
@@ -240,6 +241,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               value={username}
               onChangeText={setUsername}
               placeholder={S.usernamePlaceholder}
+              accessibilityLabel={S.usernameLabel}
               textAlign="right"
               maxLength={80}
               autoCapitalize="none"
@@ -253,6 +255,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
           value={password}
           onChangeText={setPassword}
           placeholder="••••••••"
+          accessibilityLabel={S.passwordLabel}
           secure
           direction="ltr"
           maxLength={128}

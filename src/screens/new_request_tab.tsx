@@ -258,6 +258,7 @@ export function NewRequestTab({
             options={cityList.map((c) => ({ value: c, label: cityLabel(c) }))}
             value={city}
             hint={S.reqCityHint}
+            label={S.reqPickCity}
             onSelect={setCity}
           />
         </_Card>
@@ -320,6 +321,7 @@ export function NewRequestTab({
             value={notes}
             onChangeText={setNotes}
             placeholder={S.reqNotesHint}
+            accessibilityLabel={S.reqNotes}
             multiline
             minLines={4}
             maxLength={NOTES_MAX}

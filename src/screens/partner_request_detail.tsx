@@ -378,6 +378,7 @@ export function PartnerRequestDetail({
               minLines={3}
               maxLength={500}
               placeholder={T.interestHint}
+              accessibilityLabel={S.detailAdminNote}
               direction="rtl"
             />
             <GradientButton

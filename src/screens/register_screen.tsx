@@ -338,6 +338,7 @@ function _Field(props: {
         value={props.value}
         onChangeText={props.onChange}
         placeholder={props.hint}
+        accessibilityLabel={props.label}
         keyboardType={keyboard}
         secure={password}
         revealed={password ? !!props.shown : undefined}

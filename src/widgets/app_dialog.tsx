@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
@@ -7,6 +7,10 @@ import { MessageBarHost } from './message_bar';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
+
+/** Marks a sheet's or dialog's panel as a modal dialog for the browser (on Android the Modal is a window). */
+export const MODAL_ON_WEB =
+  Platform.OS === 'web' ? ({ role: 'dialog', 'aria-modal': true } as const) : {};
 
 export interface AppDialogProps {
   visible: boolean;
@@ -49,10 +53,15 @@ export function AppDialog({
       >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
-        <View testID={testID} style={[fullScreen ? styles.full : styles.card, { direction }]}>
+        <View
+          testID={testID}
+          {...MODAL_ON_WEB}
+          style={[fullScreen ? styles.full : styles.card, { direction }]}
+        >
           {children}
         </View>
         <MessageBarHost inOverlay />
@@ -74,7 +83,11 @@ export interface DialogOptions {
 
 export type DialogHandle = OverlayHandle;
 
-const stack = createOverlayStack<DialogOptions>();
+const stack = createOverlayStack<DialogOptions>((d) => {
+  if (d.options.dismissible === false) return false;
+  d.close();
+  return true;
+});
 
 /**
  * Opens a dialog from anywhere (a service, a callback); `DialogHost` shows it. `render` gets the

@@ -121,3 +121,136 @@ describe('SheetHost', () => {
     expect(screen.getByText('الأول')).toBeTruthy();
   });
 });
+
+describe('dragging a sheet down', () => {
+  // A one-finger gesture as the responder system hands it to the panel's handlers: each move is
+  // first offered to the panel, and once it has taken the gesture, sent to it.
+  function gesture(panelId: string) {
+    const panel = () => screen.getByTestId(panelId).props;
+    let last = { y: 300, t: 0 };
+    let taken = false;
+    const event = (y: number, t: number, active: boolean) => {
+      const record = {
+        touchActive: active,
+        startPageX: 100,
+        startPageY: 300,
+        startTimeStamp: 0,
+        currentPageX: 100,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: 100,
+        previousPageY: last.y,
+        previousTimeStamp: last.t,
+      };
+      last = { y, t };
+      return {
+        nativeEvent: { touches: active ? [{ pageX: 100, pageY: y }] : [], changedTouches: [] },
+        touchHistory: {
+          numberActiveTouches: active ? 1 : 0,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: t,
+          touchBank: [record],
+        },
+      };
+    };
+    const start = event(300, 0, true);
+    panel().onStartShouldSetResponderCapture?.(start);
+    panel().onStartShouldSetResponder?.(start);
+    return {
+      /** Moves to `dy` below the start over `ms`; false while the sheet has not taken the drag. */
+      move(dy: number, ms: number): boolean {
+        const e = event(300 + dy, last.t + ms, true);
+        act(() => {
+          if (taken) {
+            panel().onResponderMove?.(e);
+            return;
+          }
+          panel().onMoveShouldSetResponderCapture?.(e);
+          if (panel().onMoveShouldSetResponder?.(e)) {
+            taken = true;
+            panel().onResponderGrant?.(e);
+          }
+        });
+        return taken;
+      },
+      release(ms: number) {
+        const e = event(last.y, last.t + ms, false);
+        act(() => panel().onResponderRelease?.(e));
+      },
+    };
+  }
+
+  function open(options: Parameters<typeof showSheet>[1] = {}) {
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Text>محتوى</Text>, { testID: 's', ...options });
+    });
+  }
+
+  it('closes the sheet when dragged past the threshold, and springs back from a short drag', () => {
+    open();
+    const short = gesture('s');
+    expect(short.move(20, 100)).toBe(true);
+    short.move(60, 200);
+    short.release(200);
+    expect(openSheetCount()).toBe(1);
+
+    const long = gesture('s');
+    long.move(60, 200);
+    long.move(200, 300);
+    long.release(200);
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('a quick flick closes it even when short', () => {
+    open();
+    const flick = gesture('s');
+    flick.move(12, 10);
+    flick.move(40, 20);
+    flick.release(1);
+    expect(openSheetCount()).toBe(0);
+  });
+
+  it('sheets that refuse dismissal refuse the drag: not dismissible, held, or canDismiss false', () => {
+    function Held() {
+      useHoldSheet(true);
+      return <Text>يرسل</Text>;
+    }
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Text>نجاح</Text>, { testID: 'fixed', dismissible: false });
+    });
+    expect(gesture('fixed').move(200, 100)).toBe(false);
+    act(() => closeAllSheets());
+    act(() => {
+      showSheet(() => <Held />, { testID: 'held' });
+    });
+    expect(gesture('held').move(200, 100)).toBe(false);
+    act(() => closeAllSheets());
+    act(() => {
+      showSheet(() => <Text>تقييم</Text>, { testID: 'asked', canDismiss: () => false });
+    });
+    expect(gesture('asked').move(200, 100)).toBe(false);
+    expect(openSheetCount()).toBe(1);
+  });
+
+  it('a sheet held while the drag is under way springs back when let go', () => {
+    let setHeld: (h: boolean) => void = () => {};
+    function Holder() {
+      const [held, set] = useState(false);
+      setHeld = set;
+      useHoldSheet(held);
+      return <Text>محتوى</Text>;
+    }
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Holder />, { testID: 's' });
+    });
+    const drag = gesture('s');
+    expect(drag.move(20, 100)).toBe(true);
+    drag.move(220, 300);
+    act(() => setHeld(true));
+    drag.release(200);
+    expect(openSheetCount()).toBe(1);
+  });
+});

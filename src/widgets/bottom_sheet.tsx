@@ -1,7 +1,9 @@
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
+  Animated,
   KeyboardAvoidingView,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,19 +12,29 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clearTextSelection } from '../platform/text_selection';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { MODAL_ON_WEB } from './app_dialog';
 import { MessageBarHost } from './message_bar';
-import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
+import {
+  createOverlayStack,
+  type OpenOverlay,
+  type OverlayHandle,
+  type OverlayOwner,
+} from './overlay_store';
+import { sheetDragEnd, sheetDragStarts } from './sheet_drag';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called when the user dismisses the sheet (backdrop, system back). */
+  /** Called when the user dismisses the sheet (backdrop, system back, dragging it down). */
   onClose?: () => void;
-  /** False: a tap on the backdrop and the system back action do nothing. */
+  /** False: a tap on the backdrop, the system back action and a drag do nothing. */
   dismissible?: boolean;
+  /** Asked before each of the user's dismissals, and when a drag starts; false refuses it. */
+  canDismiss?: () => boolean;
   /** Height as a share of the screen (0.85 → 85 %); without it the content decides, up to 92 %. */
   heightFraction?: number;
   /** Layout direction of the content; the language's when not given. */
@@ -38,11 +50,16 @@ export interface BottomSheetProps {
 
 const MAX_CONTENT_SHARE = 0.92;
 
-/** The app's one bottom sheet: a rounded white panel sliding up over a dimmed backdrop. */
+/**
+ * The app's one bottom sheet: a rounded white panel sliding up over a dimmed backdrop. A
+ * dismissible sheet follows a finger or the mouse dragging it down: far or quick enough, letting
+ * go closes it; otherwise it springs back. A scroll view inside keeps its own drags.
+ */
 export function BottomSheet({
   visible,
   onClose,
   dismissible = true,
+  canDismiss,
   heightFraction,
   direction,
   handle = true,
@@ -54,9 +71,11 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const dir = direction ?? LangService.instance.direction;
+  const allowed = (): boolean => dismissible && canDismiss?.() !== false;
   const dismiss = (): void => {
-    if (dismissible) onClose?.();
+    if (allowed()) onClose?.();
   };
+  const drag = useSheetDrag(visible, allowed, () => onClose?.());
   const sized =
     heightFraction !== undefined
       ? { height: Math.round(height * Math.min(1, Math.max(0, heightFraction))) }
@@ -77,16 +96,21 @@ export function BottomSheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessible={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
-        <View
+        <Animated.View
           testID={testID}
+          {...MODAL_ON_WEB}
           accessibilityViewIsModal
+          onLayout={drag.onLayout}
+          {...drag.handlers}
           style={[
             styles.panel,
             sized,
             { backgroundColor, direction: dir, paddingBottom: 16 + bottom },
+            { transform: [{ translateY: drag.offset }] },
           ]}
         >
           {handle ? <View style={styles.handle} /> : null}
@@ -97,11 +121,68 @@ export function BottomSheet({
           ) : (
             <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
           )}
-        </View>
+        </Animated.View>
         <MessageBarHost inOverlay />
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+function springBack(offset: Animated.Value): void {
+  Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+}
+
+interface SheetDrag {
+  offset: Animated.Value;
+  handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+  onLayout: (e: { nativeEvent: { layout: { height: number } } }) => void;
+  /** The rules the gesture follows from now on (the sheet's latest props). */
+  follow(allowed: () => boolean, close: () => void): void;
+}
+
+/**
+ * The panel's drag down. `allowed` is asked when a drag starts and again when it is let go (the
+ * sheet may have become busy meanwhile); `close` runs when letting go closes it.
+ */
+function createSheetDrag(): SheetDrag {
+  const offset = new Animated.Value(0);
+  let rules = { allowed: (): boolean => false, close: (): void => {} };
+  let height = 0;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => sheetDragStarts(g.dx, g.dy) && rules.allowed(),
+    // A scroll view inside may take the drag over (it scrolls, the sheet springs back). On web a
+    // mouse drag selects the text it sweeps over: that must not end the drag, and the selection
+    // goes (else the browser starts its own drag of that text next time).
+    onPanResponderTerminationRequest: (e) =>
+      (e.nativeEvent as { type?: string }).type !== 'selectionchange',
+    onPanResponderGrant: clearTextSelection,
+    onPanResponderEnd: clearTextSelection,
+    onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+    onPanResponderRelease: (_e, g) => {
+      if (sheetDragEnd(g.dy, g.vy, height) === 'close' && rules.allowed()) rules.close();
+      else springBack(offset);
+    },
+    onPanResponderTerminate: () => springBack(offset),
+  });
+  return {
+    offset,
+    handlers: responder.panHandlers,
+    onLayout: (e) => {
+      height = e.nativeEvent.layout.height;
+    },
+    follow: (allowed, close) => {
+      rules = { allowed, close };
+    },
+  };
+}
+
+function useSheetDrag(visible: boolean, allowed: () => boolean, close: () => void): SheetDrag {
+  const [drag] = useState(createSheetDrag);
+  useEffect(() => drag.follow(allowed, close));
+  useEffect(() => {
+    if (visible) drag.offset.setValue(0);
+  }, [visible, drag]);
+  return drag;
 }
 
 export interface SheetOptions {
@@ -117,15 +198,28 @@ export interface SheetOptions {
   /** Runs once when the sheet goes away, however it was closed. */
   onClosed?: () => void;
   /**
-   * Asked when the user dismisses the sheet (backdrop, system back); false keeps it open, e.g.
-   * while what it sent has not answered. Not asked for the sheet's own close.
+   * Asked when the user dismisses the sheet (backdrop, system back, a drag); false keeps it
+   * open, e.g. while what it sent has not answered. Not asked for the sheet's own close.
    */
   canDismiss?: () => boolean;
 }
 
 export type SheetHandle = OverlayHandle;
 
-const stack = createOverlayStack<SheetOptions>();
+// How many views of each open sheet hold it open (what they sent has not answered yet).
+const holds = new Map<number, number>();
+
+/** Whether the user may dismiss this open sheet now. */
+function mayDismiss(s: OpenOverlay<SheetOptions>): boolean {
+  if (s.options.dismissible === false || (holds.get(s.key) ?? 0) > 0) return false;
+  return s.options.canDismiss?.() !== false;
+}
+
+const stack = createOverlayStack<SheetOptions>((s) => {
+  if (!mayDismiss(s)) return false;
+  s.close();
+  return true;
+});
 
 /**
  * Opens a sheet from anywhere (a callback, a service); `SheetHost` shows it. `render` gets the
@@ -155,8 +249,6 @@ export function useSheetClose(): (() => void) | null {
   return useContext(SheetCloseContext);
 }
 
-// How many views of each open sheet hold it open (what they sent has not answered yet).
-const holds = new Map<number, number>();
 const SheetKeyContext = createContext<number | null>(null);
 
 /**
@@ -186,10 +278,8 @@ export function SheetHost(): React.JSX.Element {
         <BottomSheet
           key={s.key}
           visible
-          onClose={() => {
-            if ((holds.get(s.key) ?? 0) > 0) return;
-            if (s.options.canDismiss?.() !== false) s.close();
-          }}
+          onClose={s.close}
+          canDismiss={() => mayDismiss(s)}
           dismissible={s.options.dismissible ?? true}
           heightFraction={s.options.heightFraction}
           direction={s.options.direction}

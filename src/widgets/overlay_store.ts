@@ -12,6 +12,8 @@ export interface OverlayHandle {
 
 export interface OpenOverlay<O> {
   key: number;
+  /** Place in the app-wide opening order (sheets and dialogs together). */
+  order: number;
   render: (close: () => void) => React.ReactNode;
   close: () => void;
   options: O;
@@ -23,6 +25,10 @@ export type OverlayOwner = object;
 interface StackControl {
   closeAll(): void;
   closeOwnedBy(owner: OverlayOwner): void;
+  /** The newest overlay of this stack with its place in the app-wide opening order. */
+  top(): { order: number; dismiss: () => boolean } | null;
+  count(): number;
+  subscribe(listener: () => void): () => void;
 }
 
 // Every stack made here (sheets, dialogs), so one call can close them all.
@@ -38,11 +44,51 @@ export function closeOverlaysOf(owner: OverlayOwner): void {
   for (const s of [...allStacks]) s.closeOwnedBy(owner);
 }
 
+/** How many sheets and dialogs are open. */
+export function openOverlayCount(): number {
+  let n = 0;
+  for (const s of allStacks) n += s.count();
+  return n;
+}
+
+/** Calls `listener` whenever a sheet or dialog opens or closes. */
+export function onOverlaysChange(listener: () => void): () => void {
+  const offs = [...allStacks].map((s) => s.subscribe(listener));
+  return () => {
+    for (const off of offs) off();
+  };
+}
+
+export type TopDismissal = 'none' | 'closed' | 'kept';
+
+/**
+ * The system's Back over the overlays: the newest sheet or dialog is dismissed as the user
+ * would dismiss it (it may refuse: not dismissible, or busy). 'none' when none is open.
+ */
+export function dismissTopOverlay(): TopDismissal {
+  let top: { order: number; dismiss: () => boolean } | null = null;
+  for (const s of allStacks) {
+    const t = s.top();
+    if (t && (!top || t.order > top.order)) top = t;
+  }
+  if (!top) return 'none';
+  return top.dismiss() ? 'closed' : 'kept';
+}
+
+// Opening order across every stack, so the newest of a sheet and a dialog is known.
+let nextOrder = 1;
+
 /**
  * The stack behind a root host of dialogs or sheets: `show` opens one from anywhere, newest on
- * top; its handle closes it from outside and closing twice is harmless.
+ * top; its handle closes it from outside and closing twice is harmless. `userDismiss` is how the
+ * user dismisses one (backdrop, system back): it closes it and says true, or refuses.
  */
-export function createOverlayStack<O extends { onClosed?: () => void; owner?: OverlayOwner }>() {
+export function createOverlayStack<O extends { onClosed?: () => void; owner?: OverlayOwner }>(
+  userDismiss: (overlay: OpenOverlay<O>) => boolean = (o) => {
+    o.close();
+    return true;
+  },
+) {
   const store = createStore<readonly OpenOverlay<O>[]>([]);
   const closeAll = (): void => {
     for (const o of [...store.get()]) o.close();
@@ -50,7 +96,16 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
   const closeOwnedBy = (owner: OverlayOwner): void => {
     for (const o of [...store.get()]) if (o.options.owner === owner) o.close();
   };
-  allStacks.add({ closeAll, closeOwnedBy });
+  allStacks.add({
+    closeAll,
+    closeOwnedBy,
+    top: () => {
+      const o = store.get().at(-1);
+      return o ? { order: o.order, dismiss: () => userDismiss(o) } : null;
+    },
+    count: () => store.get().length,
+    subscribe: store.subscribe,
+  });
   let nextKey = 1;
 
   function show(render: (close: () => void) => React.ReactNode, options: O): OverlayHandle {
@@ -61,7 +116,7 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
       store.set(store.get().filter((o) => o.key !== key));
       options.onClosed?.();
     };
-    store.set([...store.get(), { key, render, close, options }]);
+    store.set([...store.get(), { key, order: nextOrder++, render, close, options }]);
     return { close, isOpen };
   }
 

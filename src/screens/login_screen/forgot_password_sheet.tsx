@@ -63,6 +63,9 @@ export function ForgotPasswordSheet({
   };
 
   const align = sideAlign(dir);
+  const fieldLabel = isCustomer
+    ? tr('رقم الهاتف', 'Phone Number')
+    : tr('البريد الإلكتروني', 'Email');
   const _errorBox = (): React.JSX.Element | null =>
     message === '' ? null : (
       <View testID="forgot-error" style={styles.errorBox}>
@@ -79,9 +82,7 @@ export function ForgotPasswordSheet({
         <>
           <Text style={styles.title}>{S.forgotTitle}</Text>
           <Text style={styles.sub}>{isCustomer ? S.forgotSubCustomer : S.forgotSubPartner}</Text>
-          <FieldLabel
-            text={isCustomer ? tr('رقم الهاتف', 'Phone Number') : tr('البريد الإلكتروني', 'Email')}
-          />
+          <FieldLabel text={fieldLabel} />
           <InputField
             testID="forgot-field"
             value={text}
@@ -91,6 +92,7 @@ export function ForgotPasswordSheet({
             iconColor={accent}
             keyboardType={isCustomer ? 'phone-pad' : 'email-address'}
             placeholder={isCustomer ? '09xxxxxxxx' : 'name@example.com'}
+            accessibilityLabel={fieldLabel}
             maxLength={isCustomer ? 15 : 100}
             autoCapitalize="none"
             onSubmitEditing={() => void _sendResetEmail()}

@@ -394,3 +394,26 @@ describe('leaving the page', () => {
     expect(openSheetCount()).toBe(0);
   });
 });
+
+describe('screen readers', () => {
+  it.each<['customer' | 'partner', string, string]>([
+    ['customer', 'login-phone', 'رقم الهاتف'],
+    ['customer', 'login-password', 'كلمة المرور'],
+    ['partner', 'login-username', 'اسم المستخدم'],
+    ['partner', 'login-password', 'كلمة المرور'],
+  ])('the %s page names %s by its label, not its hint', (role, id, label) => {
+    show(role);
+    expect(screen.getByLabelText(label, { exact: true })).toBe(screen.getByTestId(id));
+  });
+
+  it.each<['customer' | 'partner', string]>([
+    ['customer', 'رقم الهاتف'],
+    ['partner', 'البريد الإلكتروني'],
+  ])("the %s's reset sheet names its field by its label", (role, label) => {
+    show(role);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    // the page's own field of the same name sits under the sheet
+    const named = screen.getAllByLabelText(label, { exact: true, includeHiddenElements: true });
+    expect(named).toContain(screen.getByTestId('forgot-field', { includeHiddenElements: true }));
+  });
+});

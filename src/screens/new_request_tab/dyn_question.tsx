@@ -52,6 +52,7 @@ export function _DynQuestion({
           options={options.map((o) => ({ value: o, label: o }))}
           value={answer === '' ? null : answer}
           hint={hint !== '' ? hint : S.reqDropdownHint}
+          label={label}
           onSelect={onChange}
         />
       );
@@ -102,6 +103,7 @@ export function _DynQuestion({
           value={answer}
           onChangeText={onChange}
           placeholder={hint}
+          accessibilityLabel={label}
           keyboardType={control === 'number' ? 'numeric' : undefined}
           multiline={control === 'textarea'}
           minLines={control === 'textarea' ? 3 : undefined}

@@ -103,6 +103,7 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
           onChangeText={p.onRevenue}
           keyboardType="decimal-pad"
           placeholder="0"
+          accessibilityLabel={T.revenueLabel}
           direction="rtl"
         />
       </View>

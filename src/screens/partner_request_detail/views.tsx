@@ -394,6 +394,7 @@ export function _ReasonField({
         options={reasons.map((r) => ({ value: r, label: r }))}
         value={value}
         hint={reasons[0]}
+        label={label}
         onSelect={onSelect}
         direction="rtl"
       />

@@ -290,3 +290,14 @@ describe('leaving the page', () => {
     expect(nav.replace).toHaveBeenCalledWith('Login', { role: 'customer', pending: undefined });
   });
 });
+
+it.each([
+  ['register-name', 'الاسم الكامل *'],
+  ['register-phone', 'رقم الهاتف *'],
+  ['register-email', 'البريد الإلكتروني *'],
+  ['register-password', 'كلمة المرور *'],
+  ['register-confirm', 'تأكيد كلمة المرور *'],
+])('screen readers name %s by its label, not its hint', (id, label) => {
+  show();
+  expect(screen.getByLabelText(label, { exact: true })).toBe(screen.getByTestId(id));
+});

@@ -271,6 +271,7 @@ function DynQuestion({
         direction={dir}
         value={q.current}
         placeholder={q.hint}
+        accessibilityLabel={q.text}
         onChangeText={(text) => onAnswer(() => text)}
       />
     );
@@ -343,6 +344,7 @@ export function DetailsStep({
         minLines={5}
         value={s.details}
         onChangeText={(details) => patch({ details })}
+        accessibilityLabel={S.sqDetailsTitle}
         placeholder={tr(
           'مثال: أحتاج تنظيف شقة مكوّنة من 3 غرف، الطابق الثالث...',
           'E.g. I need a 3-room apartment cleaned, 3rd floor...',

@@ -33,3 +33,22 @@ test('shows the hint, then the label of the chosen value; a choice closes the sh
   );
   expect(screen.getByTestId('c')).toHaveTextContent('Aleppo', { exact: false });
 });
+
+test.each([
+  [undefined, null, '— اختر —'],
+  [undefined, 'حلب', 'Aleppo'],
+  ['المدينة', null, 'المدينة: — اختر —'],
+  ['المدينة', 'حلب', 'المدينة: Aleppo'],
+])('with the label %s and the value %s, screen readers hear "%s"', (label, value, name) => {
+  render(
+    <SelectField
+      testID="c"
+      options={OPTIONS}
+      value={value}
+      hint="— اختر —"
+      label={label}
+      onSelect={() => {}}
+    />,
+  );
+  expect(screen.getByTestId('c').props.accessibilityLabel).toBe(name);
+});

@@ -20,6 +20,8 @@ export interface SelectFieldProps {
   value: string | null;
   /** Shown while nothing is chosen. */
   hint: string;
+  /** The label shown above the field: screen readers name the field by it, then its value. */
+  label?: string;
   onSelect: (value: string) => void;
   icon?: IconName;
   direction?: Direction;
@@ -34,6 +36,7 @@ export function SelectField({
   options,
   value,
   hint,
+  label,
   onSelect,
   icon,
   direction,
@@ -80,7 +83,7 @@ export function SelectField({
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={chosen ?? hint}
+      accessibilityLabel={label ? `${label}: ${chosen ?? hint}` : (chosen ?? hint)}
       onPress={open}
       style={[styles.box, { direction: dir }]}
     >

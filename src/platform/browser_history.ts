@@ -1,0 +1,15 @@
+/** The browser's history of this tab, for the web build; the app on a phone has none. */
+export interface BrowserHistory {
+  /** What the app stored with the entry shown now; anything else for an entry it did not make. */
+  state(): unknown;
+  /** Adds an entry after the one shown now (dropping those ahead of it) and shows it. */
+  push(state: object, path: string): void;
+  /** Changes the entry shown now. */
+  replace(state: object, path: string): void;
+  /** Moves through the entries like the browser's own Back (negative) and Forward. */
+  go(delta: number): void;
+  /** Calls `listener` when the user has moved to another entry of this page. */
+  onPop(listener: () => void): () => void;
+}
+
+export const browserHistory: BrowserHistory | null = null;
