@@ -6,14 +6,10 @@
  */
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import { AppState } from 'react-native';
 
-import { ConnectivityService } from '../../src/services/connectivity_service';
+import { localStamp } from '../../src/test/clock';
 import { installFakeBackend } from '../../src/test/fake_backend';
-import { DialogHost } from '../../src/widgets/app_dialog';
-import { SheetHost } from '../../src/widgets/bottom_sheet';
-import { MessageBarHost } from '../../src/widgets/message_bar';
-import { MainAppScreen } from '../../src/screens/main_app_screen';
+import { shellWithHosts, stayInForeground, stayOnline } from '../../src/test/shell';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ reset: () => {}, navigate: () => {} }),
@@ -59,16 +55,37 @@ function replies(reqs: unknown[]) {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
-  ConnectivityService.setMonitorForTesting({
-    check: async () => ['wifi'],
-    onChange: () => () => {},
-  });
-  jest
-    .spyOn(AppState, 'addEventListener')
-    .mockImplementation(
-      () => ({ remove: () => {} }) as ReturnType<typeof AppState.addEventListener>,
-    );
+  stayOnline();
+  stayInForeground();
 });
+
+const passTime = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** Mounts the shell of `role` on `tab` once its first loads have answered. */
+async function mountShell(
+  role: 'partner' | 'customer',
+  tab: 'home' | 'requests',
+  onCommit: () => void = () => {},
+) {
+  const screen = render(
+    <Profiler id="app" onRender={onCommit}>
+      {shellWithHosts(
+        role,
+        role === 'customer' ? customer : null,
+        role === 'partner' ? partner : null,
+      )}
+    </Profiler>,
+  );
+  await passTime(0);
+  if (tab === 'requests') {
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    await passTime(0);
+  }
+  return screen;
+}
 
 async function measure(
   role: 'partner' | 'customer',
@@ -80,27 +97,7 @@ async function measure(
 ): Promise<string> {
   const fb = installFakeBackend(replies(requests));
   let profilerCommits = 0;
-  const screen = render(
-    <Profiler id="app" onRender={() => profilerCommits++}>
-      <MainAppScreen
-        role={role}
-        customer={role === 'customer' ? customer : null}
-        partner={role === 'partner' ? partner : null}
-      />
-      <SheetHost />
-      <DialogHost />
-      <MessageBarHost />
-    </Profiler>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  if (tab === 'requests') {
-    fireEvent.press(screen.getByTestId('nav-tab-1'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
+  const screen = await mountShell(role, tab, () => profilerCommits++);
   if (change) {
     // A change that no count shows (the tab body only): a request's price.
     const next = requests.map((r, i) => (i === changed ? { ...r, price: '150000' } : r));
@@ -109,9 +106,7 @@ async function measure(
   }
   hook.reset();
   profilerCommits = 0;
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(30_000);
-  });
+  await passTime(30_000);
   const s = hook.read();
   screen.unmount();
   fb.restore();
@@ -132,33 +127,12 @@ async function measure(
  * minute clock, which moves every card's "منذ … دقيقة" on. Only the time labels should draw.
  */
 async function measureMinute(role: 'partner' | 'customer', tab: 'home' | 'requests') {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const d = new Date(Date.now() - 10 * 60_000);
-  const recent = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  // on a whole minute, as the server writes them
+  const recent = localStamp(Math.floor(Date.now() / 60_000 - 10) * 60_000);
   const fb = installFakeBackend(replies(requests.map((r) => ({ ...r, created_at: recent }))));
-  const screen = render(
-    <>
-      <MainAppScreen
-        role={role}
-        customer={role === 'customer' ? customer : null}
-        partner={role === 'partner' ? partner : null}
-      />
-      <SheetHost />
-    </>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  if (tab === 'requests') {
-    fireEvent.press(screen.getByTestId('nav-tab-1'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
+  const screen = await mountShell(role, tab);
   hook.reset();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(60_000);
-  });
+  await passTime(60_000);
   const s = hook.read();
   screen.unmount();
   fb.restore();

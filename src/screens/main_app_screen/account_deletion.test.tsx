@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConnectivityService } from '../../services/connectivity_service';
 import { setAppInfoForTesting } from '../../services/update_service';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
-import { closeAllSheets, SheetHost } from '../../widgets/bottom_sheet';
-import { hideMessage, MessageBarHost } from '../../widgets/message_bar';
-import { MainAppScreen } from '../main_app_screen';
+import { closeOverlays, renderShell, stayOnline } from '../../test/shell';
 
 // The shell with its real Profile tab: the deletion's dialog goes with the tab, the shell stays.
 
@@ -35,21 +30,14 @@ beforeEach(() => {
   mockReset.mockClear();
   mockSlot = undefined;
   setAppInfoForTesting({ buildNumber: () => 10, versionName: () => '1.0.0' });
-  ConnectivityService.setMonitorForTesting({
-    check: async () => ['wifi'],
-    onChange: () => () => {},
-  });
+  stayOnline();
   fb = installFakeBackend({
     customer_requests: { ok: true, data: [] },
     customer_notifications: { ok: true, data: [] },
   });
 });
 afterEach(() => {
-  act(() => {
-    closeAllSheets();
-    closeAllDialogs();
-    hideMessage();
-  });
+  closeOverlays();
   fb.restore();
 });
 
@@ -72,14 +60,7 @@ it.each([
   async (_how, reply, after, resets) => {
     let answer: (v: unknown) => void = () => {};
     fb.reply('customer_delete_account', () => new Promise((r) => (answer = r)));
-    render(
-      <>
-        <MainAppScreen role="customer" customer={{ id: '5', name: 'سارة' }} partner={null} />
-        <SheetHost />
-        <DialogHost />
-        <MessageBarHost />
-      </>,
-    );
+    renderShell('customer', { id: '5', name: 'سارة' }, null);
     await settle();
     await press('nav-tab-3');
     await press('profile-account-header');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -7,10 +7,10 @@ import { ConnectivityService, type ConnectionType } from '../../services/connect
 import { shellStore } from '../../state/shell_store';
 import { localStamp, passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllDialogs, DialogHost, showDialog } from '../../widgets/app_dialog';
-import { closeAllSheets, openSheetCount, SheetHost, showSheet } from '../../widgets/bottom_sheet';
-import { hideMessage, MessageBarHost } from '../../widgets/message_bar';
-import { MainAppScreen } from '../main_app_screen';
+import { closeOverlays, renderShell } from '../../test/shell';
+import { showDialog } from '../../widgets/app_dialog';
+import { openSheetCount, showSheet } from '../../widgets/bottom_sheet';
+import { hideMessage } from '../../widgets/message_bar';
 
 let fb: FakeBackend;
 
@@ -107,32 +107,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllSheets();
-    closeAllDialogs();
-    hideMessage();
-  });
+  closeOverlays();
   fb.restore();
   jest.useRealTimers();
 });
 
 const calls = (action: string) => fb.count(action);
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+const flush = (): Promise<void> => passTime(0);
 
 async function mount(role: string, customer: JsonRecord | null, partner: JsonRecord | null) {
-  const r = render(
-    <>
-      <MainAppScreen role={role} customer={customer} partner={partner} />
-      <SheetHost />
-      <DialogHost />
-      <MessageBarHost />
-    </>,
-  );
+  const r = renderShell(role, customer, partner);
   await flush();
   return r;
 }

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { AppState } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../../models/records';
-import { ConnectivityService } from '../../services/connectivity_service';
 import { LangService } from '../../services/lang_service';
 import { shellStore } from '../../state/shell_store';
+import { passTime } from '../../test/clock';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
-import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
-import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
-import { currentMessage, hideMessage, MessageBarHost } from '../../widgets/message_bar';
-import { MainAppScreen } from '../main_app_screen';
+import { closeOverlays, renderShell, stayInForeground, stayOnline } from '../../test/shell';
+import { closeAllSheets, openSheetCount } from '../../widgets/bottom_sheet';
+import { currentMessage } from '../../widgets/message_bar';
 
 // The partner's whole shell (home, job sheet, store) on the fake backend: what the server took
 // stays taken through the reloads that follow.
@@ -61,42 +58,20 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   LangService.resetForTesting();
   fb = installFakeBackend({});
-  ConnectivityService.setMonitorForTesting({
-    check: async () => ['wifi'],
-    onChange: () => () => {},
-  });
-  jest
-    .spyOn(AppState, 'addEventListener')
-    .mockImplementation(
-      () => ({ remove: () => {} }) as ReturnType<typeof AppState.addEventListener>,
-    );
+  stayOnline();
+  stayInForeground();
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllSheets();
-    closeAllDialogs();
-    hideMessage();
-  });
+  closeOverlays();
   fb.restore();
   jest.useRealTimers();
 });
 
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const flush = (ms = 0): Promise<void> => passTime(ms);
 
 async function mount(): Promise<void> {
-  render(
-    <>
-      <MainAppScreen role="partner" customer={null} partner={partner} />
-      <SheetHost />
-      <DialogHost />
-      <MessageBarHost />
-    </>,
-  );
+  renderShell('partner', null, partner);
   await flush();
 }
 
