@@ -50,9 +50,9 @@ export async function loginByApi(page, baseUrl, role = 'customer') {
   return login;
 }
 
-/** Signs the demo customer in on this origin, so the app starts in the shell. */
-export async function startInShell(page, baseUrl) {
-  const login = await loginByApi(page, baseUrl, 'customer');
+/** Signs a demo account in on this origin, so the app starts in the shell. */
+export async function startInShell(page, baseUrl, role = 'customer') {
+  const login = await loginByApi(page, baseUrl, role);
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
   return login;
@@ -90,6 +90,11 @@ export async function signInCustomer(page, baseUrl) {
   await page.getByTestId('customer-home').waitFor({ timeout: 10_000 });
   await page.getByTestId('home-grid').waitFor({ timeout: 10_000 });
   return customer;
+}
+
+/** The text of the element with test id `id`, trimmed. */
+export async function textOf(page, id) {
+  return (await page.getByTestId(id).innerText()).trim();
 }
 
 /** How many pages of each kind are mounted (the stack keeps pages below the top one). */
@@ -237,6 +242,16 @@ export async function storedRequestFrom(page, operator, phone, tries = 80) {
   return null;
 }
 
+/** Waits until the backend holds more requests than `before` and gives the newest, or null. */
+export async function newRequestOf(page, operator, before) {
+  for (let i = 0; i < 80; i++) {
+    const { requests } = await operator('state');
+    if (requests.length > before) return requests[0];
+    await page.waitForTimeout(250);
+  }
+  return null;
+}
+
 /** The request the backend filed last, with the uploaded photos' bytes. */
 export async function lastRequest(operator, baseUrl) {
   const { requests } = await operator('state');
@@ -361,14 +376,34 @@ export async function sendChatImage(page, file) {
  * newest one assigned) from the job sheet's chat button.
  */
 export async function openPartnerChat(page, baseUrl) {
-  await loginByApi(page, baseUrl, 'partner');
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
+  await startInShell(page, baseUrl, 'partner');
   await page.getByTestId('partner-job-0').click({ timeout: 10_000 });
   await page.getByTestId('partner-request-detail').waitFor({ timeout: 10_000 });
   await page.getByTestId('job-chat').click();
   await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('chat-loading').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+// ---- the partner's home ---------------------------------------------------------------------
+
+/** Waits until the partner's home is there with no load running. */
+export async function partnerHomeSettled(page) {
+  await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('partner-home').waitFor({ timeout: 10_000 });
+}
+
+/** Signs the demo partner in and waits for its home to settle. */
+export async function startPartnerHome(page, baseUrl) {
+  await startInShell(page, baseUrl, 'partner');
+  await partnerHomeSettled(page);
+}
+
+/** The home's first card of the partner's jobs that shows `text` (its service, its status). */
+export function partnerJobCard(page, text) {
+  return page
+    .getByTestId(/^partner-job-\d+$/)
+    .filter({ hasText: text })
+    .first();
 }
 
 /** A bubble's left and right edges, as fractions of the page's width. */

@@ -1,37 +1,26 @@
-import { callsTo, loginByApi } from '../steps.mjs';
+import {
+  callsTo,
+  partnerHomeSettled,
+  partnerJobCard,
+  startPartnerHome,
+  textOf,
+} from '../steps.mjs';
 
 export const name =
   'partner: declines an assigned job with a reason; a revenue typed "١٠٠٬٠٠٠" is sent as 100000, ' +
   'and a failed send keeps what was typed';
 
-const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
-
-/** The home's card of one of the partner's jobs, by its service. */
-const jobCard = (page, service) =>
-  page
-    .getByTestId(/^partner-job-\d+$/)
-    .filter({ hasText: service })
-    .first();
-
-async function settled(page) {
-  await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('partner-home').waitFor({ timeout: 10_000 });
-}
-
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage({ allowErrors: [/status of 500/] });
-  await loginByApi(page, baseUrl, 'partner');
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
-  await settled(page);
+  await startPartnerHome(page, baseUrl);
 
   // Request 5 (electrical work, assigned): "لم نتفق" with the second reason.
-  await jobCard(page, 'كهرباء').click();
+  await partnerJobCard(page, 'كهرباء').click();
   await page.getByTestId('job-step-decide').waitFor({ timeout: 5_000 });
   await page.getByTestId('job-decline').click();
   await page.getByTestId('job-decline-reason').click();
   await page.getByTestId('job-decline-reason-option-1').click();
-  assert.ok((await text(page, 'job-decline-reason')).includes('تعارض في الموعد'));
+  assert.ok((await textOf(page, 'job-decline-reason')).includes('تعارض في الموعد'));
   await page.getByTestId('job-decline-confirm').click();
   await page.getByTestId('partner-request-detail').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(
@@ -40,15 +29,15 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   );
   const declined = (await operator('state')).requests.find((r) => r.id === '5');
   assert.equal(declined.assigned_to, '0');
-  await settled(page);
-  assert.equal(await jobCard(page, 'كهرباء').count(), 0, 'the declined job is still listed');
+  await partnerHomeSettled(page);
+  assert.equal(await partnerJobCard(page, 'كهرباء').count(), 0, 'the declined job is still listed');
 
   // Request 6 (plumbing, in execution, no report yet): revenue in Arabic-Indic digits.
-  await jobCard(page, 'سباكة').click();
+  await partnerJobCard(page, 'سباكة').click();
   await page.getByTestId('report-form').waitFor({ timeout: 5_000 });
   await page.getByTestId('report-revenue-input').fill('١٠٠٬٠٠٠');
-  assert.equal(await text(page, 'report-split-partner'), '90,000 ل.س');
-  assert.equal(await text(page, 'report-split-operator'), '10,000 ل.س');
+  assert.equal(await textOf(page, 'report-split-partner'), '90,000 ل.س');
+  assert.equal(await textOf(page, 'report-split-operator'), '10,000 ل.س');
   await page.getByTestId('report-confirm').click();
   await page.getByTestId('report-notes-input').fill('تبديل الخلاط');
 
@@ -57,8 +46,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('report-submit').click();
   await page.getByTestId('job-error').waitFor({ timeout: 10_000 });
   assert.ok(
-    (await text(page, 'job-error')).includes('خطأ من الخادم'),
-    await text(page, 'job-error'),
+    (await textOf(page, 'job-error')).includes('خطأ من الخادم'),
+    await textOf(page, 'job-error'),
   );
   assert.equal(await page.getByTestId('report-revenue-input').inputValue(), '١٠٠٬٠٠٠');
   assert.equal(await page.getByTestId('report-notes-input').inputValue(), 'تبديل الخلاط');

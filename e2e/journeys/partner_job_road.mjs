@@ -1,10 +1,13 @@
 import {
   callsTo,
   loginByApi,
+  newRequestOf,
   openFormFromSearch,
+  partnerJobCard,
   PHOTOS,
   pickPhotosOneByOne,
   startInShell,
+  textOf,
 } from '../steps.mjs';
 
 export const name =
@@ -17,18 +20,6 @@ async function openPartnerHome(page, baseUrl) {
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
   await page.getByTestId('partner-home').waitFor({ timeout: 10_000 });
 }
-
-/** Waits until the backend holds more requests than `before` and gives the newest, or null. */
-async function newRequestOf(page, operator, before) {
-  for (let i = 0; i < 80; i++) {
-    const { requests } = await operator('state');
-    if (requests.length > before) return requests[0];
-    await page.waitForTimeout(250);
-  }
-  return null;
-}
-
-const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   // A customer files a cleaning request in دمشق, one of the partner's cities.
@@ -61,8 +52,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // Interest with a note, from the job sheet; the sheet then waits for the operator.
   await card.click();
   await page.getByTestId('partner-request-detail').waitFor({ timeout: 5_000 });
-  assert.equal(await text(page, 'job-service'), 'تنظيف');
-  assert.ok((await text(page, 'partner-request-detail')).includes(`# ${id}`), 'another request');
+  assert.equal(await textOf(page, 'job-service'), 'تنظيف');
+  assert.ok((await textOf(page, 'partner-request-detail')).includes(`# ${id}`), 'another request');
   // the customer's photo, and its full-screen view
   await page.getByTestId('job-photo-0').click();
   await page.getByTestId('photo-viewer').waitFor({ timeout: 5_000 });
@@ -77,7 +68,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('job-interest-note').fill('  فريقنا متاح غداً صباحاً  ');
   await page.getByTestId('job-interest-send').click();
   await page.getByTestId('job-waiting').waitFor({ timeout: 10_000 });
-  assert.ok((await text(page, 'job-success')).includes('تم إرسال اهتمامك بالطلب'));
+  assert.ok((await textOf(page, 'job-success')).includes('تم إرسال اهتمامك بالطلب'));
   assert.equal(await page.getByTestId('job-interest-form').count(), 0);
   const interests = await callsTo(operator, 'partner_interest');
   assert.equal(interests.length, 1, 'one interest');
@@ -92,10 +83,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // The operator assigns the partner; the partner opens the app again and accepts.
   await operator('assign', { request_id: id, partner_id: '1' });
   await openPartnerHome(page, baseUrl);
-  const job = page
-    .getByTestId(/^partner-job-\d+$/)
-    .filter({ hasText: 'مُكلَّف بك' })
-    .first();
+  const job = partnerJobCard(page, 'مُكلَّف بك');
   await job.waitFor({ timeout: 10_000 });
   await page.getByTestId('partner-job-0').click();
   await page.getByTestId('job-step-decide').waitFor({ timeout: 5_000 });
@@ -135,15 +123,15 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('partner-job-0').click();
   await page.getByTestId('report-form').waitFor({ timeout: 5_000 });
   await page.getByTestId('report-revenue-input').fill('100000');
-  assert.equal(await text(page, 'report-split-partner'), '90,000 ل.س');
-  assert.equal(await text(page, 'report-split-operator'), '10,000 ل.س');
+  assert.equal(await textOf(page, 'report-split-partner'), '90,000 ل.س');
+  assert.equal(await textOf(page, 'report-split-operator'), '10,000 ل.س');
   await page.getByTestId('report-confirm').click();
   await page.getByTestId('report-notes-input').fill('تنظيف كامل للشقة');
   await page.getByTestId('report-submit').click();
   await page.getByTestId('report-existing').waitFor({ timeout: 10_000 });
-  assert.equal(await text(page, 'report-revenue'), '100,000 ل.س');
-  assert.equal(await text(page, 'report-partner-share'), '90,000 ل.س');
-  assert.equal(await text(page, 'report-operator-share'), '10,000 ل.س');
+  assert.equal(await textOf(page, 'report-revenue'), '100,000 ل.س');
+  assert.equal(await textOf(page, 'report-partner-share'), '90,000 ل.س');
+  assert.equal(await textOf(page, 'report-operator-share'), '10,000 ل.س');
   assert.equal(await page.getByTestId('report-form').count(), 0, 'the form stayed live');
   assert.equal(await page.getByTestId('job-cancel-assignment').count(), 0, 'hand-back offered');
   // the shell's reload after the report leaves the sheet read-only too

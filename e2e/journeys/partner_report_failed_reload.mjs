@@ -1,46 +1,35 @@
-import { callsTo, loginByApi } from '../steps.mjs';
+import {
+  callsTo,
+  partnerHomeSettled,
+  partnerJobCard,
+  startPartnerHome,
+  textOf,
+} from '../steps.mjs';
 
 export const name =
   'partner: "2500,5" is no revenue and sends nothing; a report filed while the report lists ' +
   'answer 500 stays read-only, without the hand-back link, when the sheet is opened again';
 
-const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
-
-/** The home's card of one of the partner's jobs, by its service. */
-const jobCard = (page, service) =>
-  page
-    .getByTestId(/^partner-job-\d+$/)
-    .filter({ hasText: service })
-    .first();
-
-async function settled(page) {
-  await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('partner-home').waitFor({ timeout: 10_000 });
-}
-
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage({ allowErrors: [/status of 500/] });
-  await loginByApi(page, baseUrl, 'partner');
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('main-app').waitFor({ timeout: 20_000 });
-  await settled(page);
+  await startPartnerHome(page, baseUrl);
 
   // Request 6 (plumbing, in execution, no report yet).
-  await jobCard(page, 'سباكة').click();
+  await partnerJobCard(page, 'سباكة').click();
   await page.getByTestId('report-form').waitFor({ timeout: 5_000 });
 
   // A comma that parts no group of three is no thousands separator: not 25,005, not anything.
   await page.getByTestId('report-revenue-input').fill('2500,5');
-  assert.equal(await text(page, 'report-split-partner'), '0 ل.س');
-  assert.equal(await text(page, 'report-split-operator'), '0 ل.س');
+  assert.equal(await textOf(page, 'report-split-partner'), '0 ل.س');
+  assert.equal(await textOf(page, 'report-split-operator'), '0 ل.س');
   await page.getByTestId('report-confirm').click();
   await page.getByTestId('report-submit').click();
   await page.getByTestId('job-error').waitFor({ timeout: 5_000 });
-  assert.equal(await text(page, 'job-error'), '⚠️ أدخل قيمة الإيرادات');
+  assert.equal(await textOf(page, 'job-error'), '⚠️ أدخل قيمة الإيرادات');
   assert.equal((await callsTo(operator, 'submit_cost_report')).length, 0);
 
   await page.getByTestId('report-revenue-input').fill('100,000');
-  assert.equal(await text(page, 'report-split-partner'), '90,000 ل.س');
+  assert.equal(await textOf(page, 'report-split-partner'), '90,000 ل.س');
   // The reload after the report cannot read the reports.
   await operator('fault', { action: 'partner_reports', kind: 'status500' });
   const before = (await callsTo(operator, 'partner_reports')).length;
@@ -52,11 +41,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   await page.getByTestId('job-close').click();
   await page.getByTestId('partner-request-detail').waitFor({ state: 'detached', timeout: 10_000 });
-  await settled(page);
-  await jobCard(page, 'سباكة').click();
+  await partnerHomeSettled(page);
+  await partnerJobCard(page, 'سباكة').click();
   await page.getByTestId('partner-request-detail').waitFor({ timeout: 10_000 });
   await page.getByTestId('report-existing').waitFor({ timeout: 5_000 });
-  assert.equal(await text(page, 'report-revenue'), '100,000 ل.س');
+  assert.equal(await textOf(page, 'report-revenue'), '100,000 ل.س');
   assert.equal(await page.getByTestId('report-form').count(), 0);
   assert.equal(await page.getByTestId('job-cancel-assignment').count(), 0);
   const sent = (await callsTo(operator, 'submit_cost_report')).map((c) => c.fields.revenue);

@@ -1,4 +1,4 @@
-import { loginByApi, startInShell, tileCount } from '../steps.mjs';
+import { newRequestOf, startInShell, textOf, tileCount } from '../steps.mjs';
 
 export const name =
   'request: the notes typed in the form reach the partner job sheet, and a question without a ' +
@@ -6,18 +6,6 @@ export const name =
 
 const NOTES = 'الرجاء الاتصال قبل الوصول بنصف ساعة';
 const ADDRESS = 'المزة، شارع 5';
-
-const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
-
-/** Waits until the backend holds more requests than `before` and gives the newest, or null. */
-async function newRequestOf(page, operator, before) {
-  for (let i = 0; i < 80; i++) {
-    const { requests } = await operator('state');
-    if (requests.length > before) return requests[0];
-    await page.waitForTimeout(250);
-  }
-  return null;
-}
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   // The customer asks for an electrician in دمشق, one of the partner's cities. Of the
@@ -54,8 +42,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('main-spinner').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('home-mini-0').click();
   await page.getByTestId('customer-request-detail').waitFor({ timeout: 10_000 });
-  assert.ok((await text(page, 'detail-message')).includes(NOTES), 'no notes on the sheet');
-  const customerRows = await text(page, 'detail-service');
+  assert.ok((await textOf(page, 'detail-message')).includes(NOTES), 'no notes on the sheet');
+  const customerRows = await textOf(page, 'detail-service');
   for (const label of ['العنوان التفصيلي', 'عدد الطوابق', ADDRESS, 'طابقان']) {
     assert.ok(customerRows.includes(label), `the customer's sheet lacks ${label}: ${customerRows}`);
   }
@@ -63,16 +51,15 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   // The partner's job sheet of the same request.
   const partner = await newPage();
-  await loginByApi(partner, baseUrl, 'partner');
-  await partner.goto(baseUrl, { waitUntil: 'load' });
-  await partner.getByTestId('partner-home').waitFor({ timeout: 20_000 });
+  await startInShell(partner, baseUrl, 'partner');
+  await partner.getByTestId('partner-home').waitFor({ timeout: 10_000 });
   const card = partner.getByTestId('partner-open-0');
   await card.waitFor({ timeout: 10_000 });
   await card.click();
   await partner.getByTestId('partner-request-detail').waitFor({ timeout: 5_000 });
-  assert.ok((await text(partner, 'partner-request-detail')).includes(`# ${filed.id}`));
-  assert.equal(await text(partner, 'job-row-message'), NOTES);
-  const rows = await text(partner, 'job-service-rows');
+  assert.ok((await textOf(partner, 'partner-request-detail')).includes(`# ${filed.id}`));
+  assert.equal(await textOf(partner, 'job-row-message'), NOTES);
+  const rows = await textOf(partner, 'job-service-rows');
   for (const label of ['العنوان التفصيلي', 'عدد الطوابق', ADDRESS, 'طابقان']) {
     assert.ok(rows.includes(label), `the job sheet lacks ${label}: ${rows}`);
   }
