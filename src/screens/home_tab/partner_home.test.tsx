@@ -74,6 +74,18 @@ const actions = {
   deleteAccount: jest.fn(() => Promise.resolve(null)),
 };
 const has = (id: string) => screen.queryByTestId(id) !== null;
+/** The shell's body on the partner's home, over a store that has loaded `requests`. */
+function renderShellBody(requests: JsonRecord[] = []) {
+  shellStore.reset({
+    ...initialShellState('partner', null, PARTNER),
+    requests,
+    requestsLoaded: true,
+    loading: false,
+  });
+  return render(
+    <ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />,
+  );
+}
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
 
 describe('the partner home', () => {
@@ -181,13 +193,7 @@ describe('the partner home', () => {
   it('sends one interest from a card, takes no tap while sending, and reloads after it', async () => {
     let release: (r: unknown) => void = () => {};
     fb.reply('partner_interest', () => new Promise((r) => (release = r)));
-    shellStore.reset({
-      ...initialShellState('partner', null, PARTNER),
-      requests: [open('1')],
-      requestsLoaded: true,
-      loading: false,
-    });
-    render(<ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />);
+    renderShellBody([open('1')]);
     tap('partner-open-0-interest');
     tap('partner-open-0-interest');
     tap('partner-open-0'); // the sheet would offer a second interest
@@ -208,15 +214,7 @@ describe('the partner home', () => {
   it('keeps an interest taken for a shell that has gone out of the next one', async () => {
     let release: (r: unknown) => void = () => {};
     fb.reply('partner_interest', () => new Promise((r) => (release = r)));
-    shellStore.reset({
-      ...initialShellState('partner', null, PARTNER),
-      requests: [open('1')],
-      requestsLoaded: true,
-      loading: false,
-    });
-    const view = render(
-      <ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />,
-    );
+    const view = renderShellBody([open('1')]);
     tap('partner-open-0-interest');
     view.unmount();
     // signed out and in again meanwhile
@@ -275,12 +273,7 @@ describe('the partner home', () => {
   });
 
   it('reads the live shell store: a reload that brings a request shows it on the tab', () => {
-    shellStore.reset({
-      ...initialShellState('partner', null, PARTNER),
-      requestsLoaded: true,
-      loading: false,
-    });
-    render(<ShellBody role="partner" tabIndex={0} listSubTab={0} listKey={0} actions={actions} />);
+    renderShellBody();
     expect(has('partner-empty')).toBe(true);
     act(() => shellStore.update({ requests: [open('20', 'ريف دمشق')] }));
     expect(count('partner-open')).toBe(1);
