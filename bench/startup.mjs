@@ -123,33 +123,12 @@ async function main() {
   console.log(
     `${''.padEnd(30)}${'app'.padStart(10)}${'blank'.padStart(10)}    ${'ratio'.padStart(7)}`,
   );
-  console.log(
-    line(
-      'JS before first text, gzip',
-      median('app', 'local', 'bytes'),
-      median('blank', 'local', 'bytes'),
-      'B',
-      GOALS.bytes,
-    ),
-  );
-  console.log(
-    line(
-      'first text, local',
-      median('app', 'local', 'firstText'),
-      median('blank', 'local', 'firstText'),
-      'ms',
-      GOALS.local,
-    ),
-  );
-  console.log(
-    line(
-      'first text, 250 kbit/s + 300 ms',
-      median('app', 'slow', 'firstText'),
-      median('blank', 'slow', 'firstText'),
-      'ms',
-      GOALS.slow,
-    ),
-  );
+  for (const [label, kind, key, unit, goal] of [
+    ['JS before first text, gzip', 'local', 'bytes', 'B', GOALS.bytes],
+    ['first text, local', 'local', 'firstText', 'ms', GOALS.local],
+    ['first text, 250 kbit/s + 300 ms', 'slow', 'firstText', 'ms', GOALS.slow],
+  ])
+    console.log(line(label, median('app', kind, key), median('blank', kind, key), unit, goal));
   const every = (name, kind) => results[name][kind].map((r) => fmt(r.firstText)).join(', ');
   console.log(`\nruns (ms): local app ${every('app', 'local')}; blank ${every('blank', 'local')}`);
   console.log(`           slow  app ${every('app', 'slow')}; blank ${every('blank', 'slow')}`);
