@@ -106,10 +106,9 @@ export function recentRequests<T>(requests: readonly T[]): T[] {
 
 export type RequestsSection = 'list' | 'offline' | 'empty';
 
-/** Requests win over everything; without any, offline shows the retry panel. */
 /**
- * What the requests part of the home shows. A list that never loaded is not empty: it offers
- * the retry, as when offline.
+ * What the requests part of the home shows: requests win over everything; without any, offline
+ * or a list that never loaded (which is not empty) shows the retry panel.
  */
 export function requestsSection(
   requests: readonly unknown[],
