@@ -436,38 +436,43 @@ describe('account sheets', () => {
     ['the user signed out', null],
   ];
 
-  it.each(laterSignIns)(
-    'a password change answered after %s leaves the saved sign-in alone',
-    async (_when, later) => {
-      let answer: (v: unknown) => void = () => {};
-      let stored: typeof later = saved;
-      fb.reply('customer_change_password', () => new Promise((r) => (answer = r)));
-      fb.reply('loadCredentials', () => stored);
-      await openPassword();
-      await press('password-save');
-      stored = later;
-      await act(async () => answer({ ok: true }));
-      await settle();
-      expect(fb.count('saveCredentials')).toBe(0);
-    },
-  );
+  // Each change that keeps the saved sign-in in step: the action it sends and how it is sent.
+  const changes: [string, string, () => Promise<void>][] = [
+    [
+      'password',
+      'customer_change_password',
+      async () => {
+        await openPassword();
+        await press('password-save');
+      },
+    ],
+    [
+      'phone',
+      'customer_update',
+      async () => {
+        await openEdit();
+        fireEvent.changeText(screen.getByTestId('edit-phone'), '0944111222');
+        await press('edit-save');
+      },
+    ],
+  ];
 
-  it.each(laterSignIns)(
-    'a phone change answered after %s leaves the saved sign-in alone',
-    async (_when, later) => {
-      let answer: (v: unknown) => void = () => {};
-      let stored: typeof later = saved;
-      fb.reply('customer_update', () => new Promise((r) => (answer = r)));
-      fb.reply('loadCredentials', () => stored);
-      await openEdit();
-      fireEvent.changeText(screen.getByTestId('edit-phone'), '0944111222');
-      await press('edit-save');
-      stored = later;
-      await act(async () => answer({ ok: true }));
-      await settle();
-      expect(fb.count('saveCredentials')).toBe(0);
-    },
-  );
+  describe.each(changes)('a %s change', (_what, action, send) => {
+    it.each(laterSignIns)(
+      'answered after %s leaves the saved sign-in alone',
+      async (_when, later) => {
+        let answer: (v: unknown) => void = () => {};
+        let stored: typeof later = saved;
+        fb.reply(action, () => new Promise((r) => (answer = r)));
+        fb.reply('loadCredentials', () => stored);
+        await send();
+        stored = later;
+        await act(async () => answer({ ok: true }));
+        await settle();
+        expect(fb.count('saveCredentials')).toBe(0);
+      },
+    );
+  });
 
   it('checks the password fields before sending', async () => {
     await openPassword();
