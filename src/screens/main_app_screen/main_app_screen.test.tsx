@@ -222,6 +222,21 @@ describe('MainAppScreen', () => {
     expect(screen.getByText('🔔 إشعار 2')).toBeTruthy();
   });
 
+  it('reminds of a missing revenue report only once the reports have been read', async () => {
+    const job = { id: '9', status: 'في التنفيذ', assigned_to: '7', city: 'دمشق', service: 'تنظيف' };
+    fb.reply('requests', { ok: true, data: [job] });
+    fb.reply('partner_reports', { ok: false, msg: 'خطأ من الخادم (500)' });
+    await mount('partner', null, partner);
+    // unread reports are no proof that the job's report is missing
+    expect(mockShow).not.toHaveBeenCalled();
+    fb.reply('partner_reports', { ok: true, data: [] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(mockShow).toHaveBeenCalledTimes(1);
+    expect(mockShow.mock.calls[0][2]).toBe('revenue|9');
+  });
+
   it('an inactive partner sees the inactive screen on home and requests, with the badge', async () => {
     fb.reply('requests', {
       ok: true,

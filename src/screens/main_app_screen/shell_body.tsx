@@ -66,6 +66,7 @@ export function ShellBody({
             reports={_reports}
             offline={_offline}
             loaded={loaded}
+            reportsLoaded={reportsLoaded}
             onReload={actions.reload}
             onSilentReload={actions.reloadSilently}
             onOpenList={actions.selectRequests}
