@@ -41,7 +41,12 @@ export default async function run({ baseUrl, newPage, assert }) {
 
   // The app's splash takes its place; the shared code is fetched only after it painted.
   await page.getByTestId('splash').waitFor({ timeout: SLOW });
-  assert.equal(await page.locator('#boot-splash').count(), 0, 'the HTML splash stayed');
+  await page
+    .locator('#boot-splash')
+    .waitFor({ state: 'detached', timeout: 2_000 })
+    .catch(() => {
+      throw new Error('the HTML splash stayed');
+    });
   await page.getByText('اضغط للمتابعة').waitFor({ timeout: SLOW });
   assert.equal(await page.evaluate(() => window.__sharedAtSplash), false, 'shared code first');
 

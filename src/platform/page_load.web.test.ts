@@ -48,11 +48,30 @@ describe('a failed fetch of the shared code', () => {
   });
 });
 
-it('the splash the page drew goes when the app mounts', () => {
-  document.body.innerHTML = '<div id="boot-splash">TAMSORGO</div><div id="root"></div>';
-  pageLoad.hideBootSplash();
-  expect(document.getElementById('boot-splash')).toBeNull();
-  expect(document.getElementById('root')).not.toBeNull();
-  // nothing left to take away: no error
-  expect(() => pageLoad.hideBootSplash()).not.toThrow();
+describe('the splash the page drew', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    document.body.innerHTML = '<div id="boot-splash">TAMSORGO</div><div id="root"></div>';
+  });
+  afterEach(() => jest.useRealTimers());
+  const boot = () => document.getElementById('boot-splash');
+
+  it('fades out over the app once it mounts, letting taps through, then goes', () => {
+    pageLoad.hideBootSplash();
+    // the wordmark does not blink away: it fades over the app's own splash
+    expect(boot()?.style.opacity).toBe('0');
+    expect(boot()?.style.transition).toMatch(/opacity/);
+    expect(boot()?.style.pointerEvents).toBe('none');
+    boot()?.dispatchEvent(new Event('transitionend'));
+    expect(boot()).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
+    // nothing left to take away: no error
+    expect(() => pageLoad.hideBootSplash()).not.toThrow();
+  });
+
+  it('goes even when the browser reports no end of the fade', () => {
+    pageLoad.hideBootSplash();
+    jest.advanceTimersByTime(1_000);
+    expect(boot()).toBeNull();
+  });
 });

@@ -5,6 +5,11 @@ export type { PageLoad };
 /** The element index.html draws the splash with until the app mounts. */
 export const BOOT_SPLASH_ID = 'boot-splash';
 /**
+ * How long the page's splash takes to fade over the app's own, which opens on the same
+ * backdrop: its wordmark fades rather than blinks away as the app's intro begins.
+ */
+const BOOT_FADE_MS = 250;
+/**
  * The web build leaves the lazily loaded pages' shared code out of the page's first scripts and
  * names it here instead, so the splash does not wait for it.
  */
@@ -29,7 +34,16 @@ function loadScript(src: string): Promise<void> {
 export const pageLoad: PageLoad = {
   hideBootSplash() {
     if (typeof document === 'undefined') return;
-    document.getElementById(BOOT_SPLASH_ID)?.remove();
+    const boot = document.getElementById(BOOT_SPLASH_ID);
+    if (!boot) return;
+    // taps reach the app while it fades
+    boot.style.pointerEvents = 'none';
+    boot.style.transition = `opacity ${BOOT_FADE_MS}ms ease-out`;
+    boot.style.opacity = '0';
+    const remove = (): void => boot.remove();
+    boot.addEventListener('transitionend', remove, { once: true });
+    // a page in the background may never run the transition
+    setTimeout(remove, BOOT_FADE_MS + 100);
   },
   loadSharedCode() {
     if (typeof document === 'undefined') return Promise.resolve();

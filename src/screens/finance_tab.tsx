@@ -9,6 +9,7 @@ import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { dayStartOf, useClock } from '../state/clock';
 import { cairo } from '../theme/fonts';
+import { OfflinePanel } from '../widgets/offline_panel';
 import { _HistoryRow, _MoneyCard } from './finance_tab/customer_cards';
 import { customerFinance, historyRows, partnerFinance } from './finance_tab/logic';
 import { _MonthCard, _ReportRow } from './finance_tab/month_card';
@@ -17,14 +18,44 @@ import { _Chip, _YearCard } from './finance_tab/year_card';
 
 const AMBER_TEXT = '#D97706';
 
+/** What a section is told about its list besides the list itself. */
+interface ListState {
+  /** The list has loaded at least once; until then an empty list is not known to be empty. */
+  loaded?: boolean;
+  /** The shell's reload, offered while the list never loaded. */
+  onRetry?: () => void;
+}
+
+/** A section whose list never loaded: the retry, never zeros or "no records". */
+function _NeverLoaded({
+  testID,
+  dir,
+  onRetry,
+}: {
+  testID: string;
+  dir: TextDirection;
+  onRetry?: () => void;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={[styles.section, { direction: dir }]}>
+      <OfflinePanel onRetry={() => onRetry?.()} />
+    </View>
+  );
+}
+
 /** The customer's money summary inside the profile tab, from the customer's request list. */
 export function CustomerFinanceSection({
   requests,
+  loaded = true,
+  onRetry,
 }: {
   requests: readonly JsonRecord[];
-}): React.JSX.Element {
+} & ListState): React.JSX.Element {
   const lang = useLang();
   const dir = lang.direction;
+  if (!loaded && requests.length === 0) {
+    return <_NeverLoaded testID="customer-finance" dir={dir} onRetry={onRetry} />;
+  }
   const f = customerFinance(requests);
   const history = historyRows(requests);
   return (
@@ -177,9 +208,11 @@ function _ChipStrip({
 /** The partner's revenue summary inside the profile tab, from the shell's report list. */
 export function PartnerFinanceSection({
   reports,
+  loaded = true,
+  onRetry,
 }: {
   reports: readonly JsonRecord[];
-}): React.JSX.Element {
+} & ListState): React.JSX.Element {
   const lang = useLang();
   const dir = lang.direction;
   const [_year, setYear] = useState(() => new Date().getFullYear());
@@ -190,6 +223,9 @@ export function PartnerFinanceSection({
   const hasYear = f.yearReports.length > 0;
   const monthName = monthNamesAr[month] ?? '';
 
+  if (!loaded && reports.length === 0) {
+    return <_NeverLoaded testID="partner-finance" dir={dir} onRetry={onRetry} />;
+  }
   return (
     <View testID="partner-finance" style={[styles.section, { direction: dir }]}>
       <_ChipStrip testID="pf-years" dir={dir}>

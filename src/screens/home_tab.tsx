@@ -15,6 +15,8 @@ export interface HomeTabProps {
   offline: boolean;
   /** The requests have been read once (default true); until then the home offers the retry. */
   loaded?: boolean;
+  /** The partner's reports have been read once (default true); until then none is missing. */
+  reportsLoaded?: boolean;
   /** The shell's reload, with its spinner. */
   onReload: () => Promise<void>;
   /** The shell's reload without the spinner, after an interest sent from a card. */
@@ -51,6 +53,7 @@ export function HomeTab(props: HomeTabProps): React.JSX.Element {
           reports={props.reports}
           offline={props.offline}
           loaded={props.loaded ?? true}
+          reportsLoaded={props.reportsLoaded ?? true}
           onReload={props.onReload}
           onSilentReload={props.onSilentReload ?? noReload}
           onOpenList={props.onOpenList}

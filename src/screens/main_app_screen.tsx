@@ -140,7 +140,8 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
             shellStore.update(next);
             _checkNewNotifications(notifications);
             _checkNewRequests(requests);
-            _checkPendingReports(requests, reports);
+            // until the reports have been read, no job is known to lack its report
+            if (next.reportsLoaded) _checkPendingReports(requests, reports);
           },
           showError: (text) => showMessage(text, 'error'),
         },

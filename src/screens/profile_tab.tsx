@@ -51,6 +51,8 @@ export interface ProfileTabProps {
   partner: JsonRecord | null;
   requests: readonly JsonRecord[];
   reports: readonly JsonRecord[];
+  /** Which of the lists have loaded at least once (both, when not given). */
+  loaded?: { requests: boolean; reports: boolean };
   /** The shell's logout. */
   onLogout: () => Promise<void>;
   /** The shell's account deletion (customers): its reply; the shell signs out when it is `ok`. */
@@ -59,6 +61,8 @@ export interface ProfileTabProps {
   onReload: () => Promise<void>;
 }
 
+const EVERY_LIST_LOADED = { requests: true, reports: true };
+
 /** The Profile tab: account, partner services and ratings, finance, more. */
 export function ProfileTab({
   role,
@@ -66,6 +70,7 @@ export function ProfileTab({
   partner,
   requests,
   reports,
+  loaded = EVERY_LIST_LOADED,
   onLogout,
   onDeleteAccount,
   onReload,
@@ -222,9 +227,17 @@ export function ProfileTab({
         onToggle={() => setFinanceOpen((o) => !o)}
       >
         {facts.isCustomer ? (
-          <CustomerFinanceSection requests={requests} />
+          <CustomerFinanceSection
+            requests={requests}
+            loaded={loaded.requests}
+            onRetry={() => void onReload()}
+          />
         ) : (
-          <PartnerFinanceSection reports={reports} />
+          <PartnerFinanceSection
+            reports={reports}
+            loaded={loaded.reports}
+            onRetry={() => void onReload()}
+          />
         )}
       </FoldSection>
       <_MoreSection appVersion={_appVersion} owner={owner} />

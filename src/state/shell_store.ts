@@ -24,6 +24,8 @@ export interface ShellState {
   requestsLoaded: boolean;
   /** The same for the notifications. */
   notificationsLoaded: boolean;
+  /** The same for the partner's cost reports. */
+  reportsLoaded: boolean;
   loading: boolean;
   offline: boolean;
 }
@@ -52,6 +54,7 @@ export function initialShellState(
     taken: NOTHING_TAKEN,
     requestsLoaded: false,
     notificationsLoaded: false,
+    reportsLoaded: false,
     loading: true,
     offline: false,
   };

@@ -277,3 +277,34 @@ describe('partner finance', () => {
     expect(text('pf-year-count')).toHaveTextContent('4 معتمد');
   });
 });
+
+describe('a list that never loaded', () => {
+  // What each section would say about an empty list, which a failed first load is not.
+  it.each<[string, (onRetry: () => void) => React.JSX.Element, string, RegExp]>([
+    [
+      'customer: the requests',
+      (onRetry) => <CustomerFinanceSection requests={[]} loaded={false} onRetry={onRetry} />,
+      'customer-finance',
+      /لا توجد سجلات بعد|0 طلب/,
+    ],
+    [
+      'partner: the reports',
+      (onRetry) => <PartnerFinanceSection reports={[]} loaded={false} onRetry={onRetry} />,
+      'partner-finance',
+      /لا توجد تقارير معتمدة|0 معتمد/,
+    ],
+  ])('%s: the retry panel, no zeros and no "no records"', (_n, section, id, empty) => {
+    const onRetry = jest.fn();
+    render(section(onRetry));
+    expect(within(text(id)).getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('once loaded, an empty list is empty again', () => {
+    render(<CustomerFinanceSection requests={[]} loaded onRetry={() => {}} />);
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
+    expect(screen.getByText('لا توجد سجلات بعد')).toBeTruthy();
+  });
+});

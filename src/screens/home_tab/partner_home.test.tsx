@@ -89,6 +89,19 @@ function renderShellBody(requests: JsonRecord[] = []) {
 const count = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
 
 describe('the partner home', () => {
+  it.each<[string, boolean, boolean]>([
+    ['never loaded', false, false],
+    ['loaded', true, true],
+  ])('reports %s: the banner and the marks of a job lacking its report', (_n, loaded, shown) => {
+    render(
+      <HomeTab
+        {...props({ requests: [mine('10', 'في التنفيذ')], reports: [], reportsLoaded: loaded })}
+      />,
+    );
+    expect(has('partner-pending-banner')).toBe(shown);
+    expect(has('partner-job-0-needs-data')).toBe(shown);
+  });
+
   it('shows the month, the split of its revenue, the banner and the first jobs and requests', () => {
     const now = new Date();
     render(

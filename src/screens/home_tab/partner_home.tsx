@@ -49,6 +49,8 @@ interface PartnerHomeProps {
   offline: boolean;
   /** The requests have been read once; until then none shown means "not known yet". */
   loaded: boolean;
+  /** The reports have been read once; until then no job is known to lack its report. */
+  reportsLoaded: boolean;
   onReload: () => Promise<void>;
   /** The shell's reload without the spinner: the home keeps its scroll and its chosen city. */
   onSilentReload: () => Promise<void>;
@@ -65,6 +67,7 @@ export const _PartnerHome = memo(function PartnerHome({
   reports,
   offline,
   loaded,
+  reportsLoaded,
   onReload,
   onSilentReload,
   onOpenList,
@@ -84,7 +87,7 @@ export const _PartnerHome = memo(function PartnerHome({
   // and stays none when the chips come back.
   if (chosenCity !== null && city === null) setChosenCity(null);
   const shown = shownAvailable(available, city);
-  const pending = _pendingDataReqs(requests, reports, pid);
+  const pending = reportsLoaded ? _pendingDataReqs(requests, reports, pid) : [];
   const pendingIds = new Set(pending.map((r) => readText(r, 'id')));
   // The month's figures move on with the calendar, not only with a reload.
   const today = new Date(useClock(dayStartOf));
@@ -295,6 +298,7 @@ function samePartnerHomeProps(a: PartnerHomeProps, b: PartnerHomeProps): boolean
     a.reports === b.reports &&
     a.offline === b.offline &&
     a.loaded === b.loaded &&
+    a.reportsLoaded === b.reportsLoaded &&
     a.onReload === b.onReload &&
     a.onSilentReload === b.onSilentReload &&
     a.onOpenList === b.onOpenList &&

@@ -200,6 +200,7 @@ describe('failed calls', () => {
     taken: NOTHING_TAKEN,
     requestsLoaded: true,
     notificationsLoaded: true,
+    reportsLoaded: true,
   };
 
   it('a list whose call failed stays as shown; an empty list replaces it', () => {
@@ -234,16 +235,22 @@ describe('failed calls', () => {
   it.each([
     ['a failed load', null, false],
     ['an empty list', [], true],
-  ])('the requests count as loaded after %s', (_name, requests, loaded) => {
-    const never = { ...shown, requests: [], requestsLoaded: false };
-    expect(customerUpdate(never, { requests, notifications: null }).requestsLoaded).toBe(loaded);
-    const got = { requests, notifications: null, reports: null, interests: null, partner: null };
-    expect(partnerUpdate(never, got).requestsLoaded).toBe(loaded);
-    const unread = { ...shown, notifications: [], notificationsLoaded: false };
-    const notifs = { requests: null, notifications: requests, reports: null, interests: null };
-    expect(customerUpdate(unread, notifs).notificationsLoaded).toBe(loaded);
-    expect(partnerUpdate(unread, { ...notifs, partner: null }).notificationsLoaded).toBe(loaded);
-  });
+  ])(
+    'the requests, notifications and reports count as loaded after %s',
+    (_name, requests, loaded) => {
+      const never = { ...shown, requests: [], requestsLoaded: false };
+      expect(customerUpdate(never, { requests, notifications: null }).requestsLoaded).toBe(loaded);
+      const got = { requests, notifications: null, reports: null, interests: null, partner: null };
+      expect(partnerUpdate(never, got).requestsLoaded).toBe(loaded);
+      const unread = { ...shown, notifications: [], notificationsLoaded: false };
+      const notifs = { requests: null, notifications: requests, reports: null, interests: null };
+      expect(customerUpdate(unread, notifs).notificationsLoaded).toBe(loaded);
+      expect(partnerUpdate(unread, { ...notifs, partner: null }).notificationsLoaded).toBe(loaded);
+      const unreported = { ...shown, reports: [], reportsLoaded: false };
+      const reports = { ...got, requests: null, reports: requests };
+      expect(partnerUpdate(unreported, reports).reportsLoaded).toBe(loaded);
+    },
+  );
 });
 
 describe('load order', () => {

@@ -109,6 +109,7 @@ export interface ShownLists {
   taken: Taken;
   requestsLoaded: boolean;
   notificationsLoaded: boolean;
+  reportsLoaded: boolean;
 }
 
 /**
@@ -149,6 +150,7 @@ export function partnerUpdate(
     taken,
     requestsLoaded: shown.requestsLoaded || got.requests !== null,
     notificationsLoaded: shown.notificationsLoaded || got.notifications !== null,
+    reportsLoaded: shown.reportsLoaded || got.reports !== null,
     ...(got.partner ? { partner: got.partner } : {}),
   };
 }

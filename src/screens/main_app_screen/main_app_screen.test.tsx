@@ -43,9 +43,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ reset: mockReset, navigate: mockNavigate }),
 }));
 
-let mockProfile: { onLogout: () => Promise<void> } | undefined;
+let mockProfile:
+  { onLogout: () => Promise<void>; loaded?: { requests: boolean; reports: boolean } } | undefined;
 jest.mock('../profile_tab', () => ({
-  ProfileTab: (p: { onLogout: () => Promise<void> }) => {
+  ProfileTab: (p: NonNullable<typeof mockProfile>) => {
     mockProfile = p;
     return null;
   },
@@ -204,6 +205,21 @@ describe('MainAppScreen', () => {
     expect(mockShow).toHaveBeenCalledTimes(1);
     expect(mockShow).toHaveBeenCalledWith('إشعار 2', 'لديك إشعار جديد', 'approved|3');
     expect(screen.getByText('🔔 إشعار 2')).toBeTruthy();
+  });
+
+  it('reminds of a missing revenue report only once the reports have been read', async () => {
+    const job = { id: '9', status: 'في التنفيذ', assigned_to: '7', city: 'دمشق', service: 'تنظيف' };
+    fb.reply('requests', { ok: true, data: [job] });
+    fb.reply('partner_reports', { ok: false, msg: 'خطأ من الخادم (500)' });
+    await mount('partner', null, partner);
+    // unread reports are no proof that the job's report is missing
+    expect(mockShow).not.toHaveBeenCalled();
+    fb.reply('partner_reports', { ok: true, data: [] });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(mockShow).toHaveBeenCalledTimes(1);
+    expect(mockShow.mock.calls[0][2]).toBe('revenue|9');
   });
 
   it('an inactive partner sees the inactive screen on home and requests, with the badge', async () => {
@@ -430,6 +446,30 @@ describe('MainAppScreen', () => {
     expect(screen.getByTestId('home-mini-0')).toBeTruthy();
     expect(screen.queryByTestId('offline-panel')).toBeNull();
   });
+
+  it.each<[string, 'customer' | 'partner', string[], 'requests' | 'reports']>([
+    [
+      "the customer's requests",
+      'customer',
+      ['customer_requests', 'customer_requests_by_phone'],
+      'requests',
+    ],
+    ["the partner's reports", 'partner', ['partner_reports'], 'reports'],
+  ])(
+    'when %s fail at the first load, the profile is told so until a load reads them',
+    async (_n, role, failing, list) => {
+      for (const action of failing) fb.reply(action, { ok: false, msg: 'خطأ من الخادم (500)' });
+      if (role === 'customer') await mount('customer', customer, null);
+      else await mount('partner', null, partner);
+      fireEvent.press(screen.getByTestId('nav-tab-3'));
+      expect(mockProfile?.loaded?.[list]).toBe(false);
+      fb.reply(failing[0], { ok: true, data: [] });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+      expect(mockProfile?.loaded?.[list]).toBe(true);
+    },
+  );
 
   it('a slow reload that finishes after a later one puts no old lists back and raises nothing', async () => {
     const unread = [{ id: '1', title: 'قديم' }];

@@ -47,6 +47,7 @@ export function ShellBody({
   const _offline = useShellStore((st) => st.offline);
   const loaded = useShellStore((st) => st.requestsLoaded);
   const notificationsLoaded = useShellStore((st) => st.notificationsLoaded);
+  const reportsLoaded = useShellStore((st) => st.reportsLoaded);
   const ownIdText = ownId(isCustomer, _customer, _partner);
 
   // The design's `_buildBody`.
@@ -65,6 +66,7 @@ export function ShellBody({
             reports={_reports}
             offline={_offline}
             loaded={loaded}
+            reportsLoaded={reportsLoaded}
             onReload={actions.reload}
             onSilentReload={actions.reloadSilently}
             onOpenList={actions.selectRequests}
@@ -109,6 +111,7 @@ export function ShellBody({
             partner={_partner}
             requests={_requests}
             reports={_reports}
+            loaded={{ requests: loaded, reports: reportsLoaded }}
             onLogout={actions.logout}
             onDeleteAccount={actions.deleteAccount}
             onReload={actions.reload}
