@@ -51,6 +51,11 @@ export interface ListTabProps {
   offline: boolean;
   /** The requests have been read once (default true); until then the tab offers the retry. */
   loaded?: boolean;
+  /**
+   * The partner's reports have been read once (default true); until then no job is said to lack
+   * its report, and the revenue-data page offers the retry.
+   */
+  reportsLoaded?: boolean;
   /** The shell's reload, with its spinner. */
   onRefresh: () => Promise<void>;
   /** Opens the request's sheet. */
@@ -102,6 +107,7 @@ export function ListTab({
   partner,
   offline,
   loaded = true,
+  reportsLoaded = true,
   onRefresh,
   onOpenRequest,
   initialSubTab,
@@ -154,7 +160,10 @@ export function ListTab({
     useMemo(() => _applySearch(pages[tab], search), [pages, tab, search]),
   );
   const dataIndex = tabs.indexOf('data');
-  const dataCount = dataIndex >= 0 ? pages[dataIndex].length : 0;
+  // Until the reports are read, the revenue-data page cannot tell which jobs lack their report.
+  const dataUnknown = dataIndex >= 0 && !reportsLoaded;
+  const dataCount = dataIndex >= 0 && !dataUnknown ? pages[dataIndex].length : 0;
+  const counts = pages.map((p, i) => (dataUnknown && i === dataIndex ? 0 : p.length)).join(',');
 
   // A sideways swipe over the page turns to the next or the previous sub-tab.
   const touch = useRef<TouchPoint | null>(null);
@@ -175,13 +184,13 @@ export function ListTab({
         dataCount={dataCount}
         query={query}
         onQuery={setQuery}
-        counts={pages.map((p) => p.length).join(',')}
+        counts={counts}
         tab={tab}
         onTab={setTab}
         dir={dir}
       />
 
-      {(offline || !loaded) && requests.length === 0 ? (
+      {((offline || !loaded) && requests.length === 0) || (dataUnknown && kind === 'data') ? (
         <OfflinePanel onRetry={() => void onRefresh()} />
       ) : (
         <View style={styles.fill} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
@@ -192,6 +201,7 @@ export function ListTab({
             isCustomer={isCustomer}
             partner={partner}
             reported={reported}
+            reportsLoaded={reportsLoaded}
             onRefresh={refreshesOnPull(isCustomer, kind) ? onRefresh : undefined}
             onOpenRequest={onOpenRequest}
             customerId={isCustomer ? customerId : 0}
@@ -350,6 +360,8 @@ interface RequestListProps {
   isCustomer: boolean;
   partner: JsonRecord | null;
   reported: ReadonlySet<string>;
+  /** False: the reports were never read, so no card is marked as lacking one. */
+  reportsLoaded: boolean;
   /** Absent: a pull ends at once without a reload. */
   onRefresh?: () => Promise<void>;
   onOpenRequest: (request: JsonRecord) => void;
@@ -370,6 +382,7 @@ const _RequestList = React.memo(function RequestList({
   isCustomer,
   partner,
   reported,
+  reportsLoaded,
   onRefresh,
   onOpenRequest,
   customerId,
@@ -389,7 +402,7 @@ const _RequestList = React.memo(function RequestList({
           request={item}
           isCustomer={isCustomer}
           partner={partner}
-          needsData={needsData(isCustomer, pid, item, reported)}
+          needsData={reportsLoaded && needsData(isCustomer, pid, item, reported)}
           onOpen={onOpenRequest}
           customerId={customerId}
           rated={ratedIds.has(idNum)}
@@ -398,7 +411,17 @@ const _RequestList = React.memo(function RequestList({
         />
       );
     },
-    [isCustomer, partner, pid, reported, onOpenRequest, customerId, ratedIds, onRated],
+    [
+      isCustomer,
+      partner,
+      pid,
+      reported,
+      reportsLoaded,
+      onOpenRequest,
+      customerId,
+      ratedIds,
+      onRated,
+    ],
   );
 
   if (items.length === 0) {

@@ -177,6 +177,28 @@ describe('partner', () => {
     expect(fb.count('get_rated_request_ids')).toBe(0);
   });
 
+  it('claims no missing report while the reports were never read; a reload that reads them does', () => {
+    const view = render(<ListTab {...partnerProps({ reports: [], reportsLoaded: false })} />);
+    // the data page offers the retry instead of jobs said to lack their report
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByTestId('list-needs-data')).toBeNull();
+    expect(countOf(3)).toBeNull();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // the other pages show their jobs, without the needs-data marks
+    fireEvent.press(screen.getByTestId('list-subtab-5'));
+    expect(screen.getByTestId('list-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('card-needs-data')).toBeNull();
+    expect(screen.queryByTestId('card-corner-dot')).toBeNull();
+
+    view.rerender(<ListTab {...partnerProps({ reports: [], reportsLoaded: true })} />);
+    expect(screen.getAllByTestId('card-needs-data')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('list-subtab-3'));
+    expect(screen.queryByTestId('offline-panel')).toBeNull();
+    expect(countOf(3)).toBe('2');
+    expect(screen.getByTestId('list-needs-data')).toBeTruthy();
+  });
+
   it('a reload that changes one request redraws only that card', () => {
     const renders: string[] = [];
     const card = jest.requireActual('./request_card');

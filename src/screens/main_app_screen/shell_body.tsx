@@ -84,6 +84,7 @@ export function ShellBody({
             partner={_partner}
             offline={_offline}
             loaded={loaded}
+            reportsLoaded={reportsLoaded}
             onRefresh={actions.reload}
             onOpenRequest={actions.openRequest}
             initialSubTab={listSubTab}
