@@ -57,6 +57,11 @@ export interface PartnerRequestDetailProps {
   reload: () => Promise<void>;
   /** The partner's reports: pending first, then approved. */
   reports: readonly JsonRecord[];
+  /**
+   * A load has read the partner's reports at least once (default true); until then the report
+   * step offers a retry in place of the form and the hand-back.
+   */
+  reportsLoaded?: boolean;
   /** The request has left the shell's lists: the sheet shows what it last knew and offers nothing. */
   gone?: boolean;
   /** Closes the sheet. */
@@ -74,6 +79,7 @@ export function PartnerRequestDetail({
   partner,
   reload,
   reports,
+  reportsLoaded = true,
   gone = false,
   onClose = noop,
 }: PartnerRequestDetailProps): React.JSX.Element {
@@ -123,6 +129,7 @@ export function PartnerRequestDetail({
     interested: isInterested(req),
     reported: report !== null,
     reportSending: busy === 'report',
+    reportsLoaded,
     gone,
   };
   const area = actionAreaOf(areaInput);
@@ -464,6 +471,22 @@ export function PartnerRequestDetail({
                 <_StepHeader number={3} title={T.stepReport} completed={report !== null} />
                 {report !== null ? (
                   <_ExistingReport report={report} />
+                ) : a.reportsUnknown ? (
+                  <View style={styles.section}>
+                    <_InfoBox
+                      testID="job-reports-unknown"
+                      icon="info"
+                      text={T.reportsUnknown}
+                      color={AppColors.slate}
+                      background="#F1F5F9"
+                    />
+                    <SecondaryButton
+                      testID="job-reports-retry"
+                      label={T.retry}
+                      disabled={busy !== null}
+                      onPress={() => void reload()}
+                    />
+                  </View>
                 ) : (
                   <_ReportForm
                     revenue={revenue}

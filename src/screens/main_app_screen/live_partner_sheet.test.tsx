@@ -14,6 +14,8 @@ beforeEach(() => {
   shellStore.reset({
     ...initialShellState('partner', null, { id: '1', owner: 'مازن' }),
     requests: [job, other],
+    requestsLoaded: true,
+    reportsLoaded: true,
     loading: false,
   });
 });
@@ -37,6 +39,18 @@ describe('the partner job sheet over the live shell store', () => {
     );
     expect(has('report-existing')).toBe(true);
     expect(has('job-cancel-assignment')).toBe(false);
+  });
+
+  it('offers the report only once a load has read the reports', () => {
+    const running = { ...job, status: 'في التنفيذ' };
+    act(() => shellStore.update({ requests: [running, other], reportsLoaded: false }));
+    render(<LivePartnerSheet request={running} />);
+    expect(has('job-reports-unknown')).toBe(true);
+    expect(has('report-form')).toBe(false);
+    expect(has('job-cancel-assignment')).toBe(false);
+    act(() => shellStore.update({ reportsLoaded: true }));
+    expect(has('report-form')).toBe(true);
+    expect(has('job-cancel-assignment')).toBe(true);
   });
 
   it('keeps showing the last record, with nothing to do, once it has left the store', () => {

@@ -50,6 +50,7 @@ export function LivePartnerSheet({
 }): React.JSX.Element {
   const partner = useShellStore((st) => st.partner);
   const reports = useShellStore((st) => st.reports);
+  const reportsLoaded = useShellStore((st) => st.reportsLoaded);
   const { shown, gone } = useLiveRequest(request);
   return (
     <PartnerRequestDetail
@@ -58,6 +59,7 @@ export function LivePartnerSheet({
       partner={partner}
       reload={reloadFromAbove}
       reports={reports}
+      reportsLoaded={reportsLoaded}
       onClose={onClose}
     />
   );

@@ -35,15 +35,22 @@ const input = (p: Partial<ActionAreaInput>): ActionAreaInput => ({
   interested: false,
   reported: false,
   reportSending: false,
+  reportsLoaded: true,
   gone: false,
   ...p,
 });
 
-const job = (decide: boolean, report: boolean, cancelLink: boolean): ActionArea => ({
+const job = (
+  decide: boolean,
+  report: boolean,
+  cancelLink: boolean,
+  reportsUnknown = false,
+): ActionArea => ({
   kind: 'job',
   decide,
   report,
   cancelLink,
+  reportsUnknown,
 });
 
 describe('the action area', () => {
@@ -92,6 +99,16 @@ describe('the action area', () => {
     },
   );
 
+  it('while the reports were never read: no form and no hand-back for my job in execution', () => {
+    const unread = (p: Partial<ActionAreaInput>) =>
+      actionAreaOf(input({ mine: true, reportsLoaded: false, ...p }));
+    expect(unread({ status: 'في التنفيذ' })).toEqual(job(false, true, false, true));
+    expect(unread({ status: 'قيد التنفيذ' })).toEqual(job(false, true, false, true));
+    // a report it holds is known whatever the list
+    expect(unread({ status: 'في التنفيذ', reported: true })).toEqual(job(false, true, false));
+    expect(unread({ status: 'zugewiesen' })).toEqual(job(true, false, false));
+  });
+
   it('offers nothing once the request has left the shell, whatever its state', () => {
     for (const status of STATUSES) {
       for (const mine of [false, true]) {
@@ -139,6 +156,8 @@ describe('the check just before sending', () => {
     ['report', { status: 'قيد التنفيذ', mine: true }, true],
     ['report', { status: 'قيد التنفيذ', mine: true, reported: true }, false],
     ['report', { status: 'zugewiesen', mine: true }, false],
+    ['report', { status: 'قيد التنفيذ', mine: true, reportsLoaded: false }, false],
+    ['cancel', { status: 'في التنفيذ', mine: true, reportsLoaded: false }, false],
   ];
   it.each(cases)('%s for %j: %s', (action, state, allowed) => {
     expect(canStillSend(action, input(state))).toBe(allowed);

@@ -23,6 +23,8 @@ export interface ActionAreaInput {
   reported: boolean;
   /** A report is being sent right now. */
   reportSending: boolean;
+  /** A load has read the partner's reports at least once; until then a missing one is unknown. */
+  reportsLoaded: boolean;
   /** The request is no longer among the shell's requests. */
   gone: boolean;
 }
@@ -38,6 +40,11 @@ export type ActionArea =
       report: boolean;
       /** The link that gives the assignment back. */
       cancelLink: boolean;
+      /**
+       * The reports were never read and none of this job is held: the step offers a retry in
+       * place of the form, since the server may hold a report already.
+       */
+      reportsUnknown: boolean;
     }
   | { kind: 'info'; done: boolean }
   | { kind: 'cancelled' }
@@ -50,11 +57,13 @@ export function actionAreaOf(s: ActionAreaInput): ActionArea {
   if (s.mine && isDone(s.status)) return { kind: 'taskDone' };
   if (s.mine) {
     const inExecution = isInExecution(s.status);
+    const reportsUnknown = inExecution && !s.reported && !s.reportsLoaded;
     return {
       kind: 'job',
       decide: s.status === STATUS_ASSIGNED || s.status === STATUS_PENDING,
       report: inExecution,
-      cancelLink: inExecution && !s.reported && !s.reportSending,
+      cancelLink: inExecution && !s.reported && !s.reportSending && !reportsUnknown,
+      reportsUnknown,
     };
   }
   if (isDone(s.status) || isActive(s.status)) return { kind: 'info', done: isDone(s.status) };
@@ -77,7 +86,7 @@ export function canStillSend(action: JobAction, s: ActionAreaInput): boolean {
     case 'cancel':
       return area.kind === 'job' && area.cancelLink;
     case 'report':
-      return area.kind === 'job' && area.report && !s.reported;
+      return area.kind === 'job' && area.report && !area.reportsUnknown && !s.reported;
   }
 }
 

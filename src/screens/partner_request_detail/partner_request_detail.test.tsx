@@ -69,7 +69,8 @@ const props = (p: Partial<PartnerRequestDetailProps> = {}): PartnerRequestDetail
 function Live(p: PartnerRequestDetailProps): React.JSX.Element {
   const req = useShellStore((st) => st.requests[0] ?? p.req);
   const reports = useShellStore((st) => st.reports);
-  return <PartnerRequestDetail {...p} req={req} reports={reports} />;
+  const reportsLoaded = useShellStore((st) => st.reportsLoaded);
+  return <PartnerRequestDetail {...p} req={req} reports={reports} reportsLoaded={reportsLoaded} />;
 }
 
 function show(p: Partial<PartnerRequestDetailProps> = {}) {
@@ -78,6 +79,7 @@ function show(p: Partial<PartnerRequestDetailProps> = {}) {
     ...initialShellState('partner', null, first.partner),
     requests: [first.req],
     reports: [...first.reports],
+    reportsLoaded: first.reportsLoaded ?? true,
     loading: false,
   });
   const view = render(
@@ -92,6 +94,7 @@ function show(p: Partial<PartnerRequestDetailProps> = {}) {
       shellStore.update({
         ...(q.req ? { requests: [q.req] } : {}),
         ...(q.reports ? { reports: [...q.reports] } : {}),
+        ...(q.reportsLoaded !== undefined ? { reportsLoaded: q.reportsLoaded } : {}),
       }),
     );
   return { ...view, rerender };
@@ -371,6 +374,32 @@ describe('the revenue report', () => {
     rerender({ reports: [{ ...report, revenue: '0' }] });
     expect(has('report-form')).toBe(true);
     expect(has('job-cancel-assignment')).toBe(true);
+  });
+});
+
+describe('reports never read', () => {
+  it('offers neither the form nor the hand-back, but a retry; a reload that reads them does', () => {
+    const { rerender } = show({ req: inExecution(), reportsLoaded: false });
+    expect(has('report-form')).toBe(false);
+    expect(has('job-cancel-assignment')).toBe(false);
+    expect(has('job-step-contact')).toBe(true);
+    expect(screen.getByTestId('job-reports-unknown')).toHaveTextContent(
+      'تعذّر تحميل تقارير الإيرادات — أعد المحاولة قبل إدخال تقرير',
+    );
+    tap('job-reports-retry');
+    expect(reload).toHaveBeenCalledTimes(1);
+    rerender({ reportsLoaded: true });
+    expect(has('job-reports-unknown')).toBe(false);
+    expect(has('report-form')).toBe(true);
+    expect(has('job-cancel-assignment')).toBe(true);
+  });
+
+  it('still shows a report it holds, read-only', () => {
+    const report = { request_id: '6', submitted_at: '2026-12-20', revenue: '150000' };
+    show({ req: inExecution(), reports: [report], reportsLoaded: false });
+    expect(has('report-existing')).toBe(true);
+    expect(has('job-reports-unknown')).toBe(false);
+    expect(has('job-cancel-assignment')).toBe(false);
   });
 });
 

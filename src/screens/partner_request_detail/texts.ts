@@ -100,6 +100,15 @@ export const T = {
   get goneHere() {
     return tr('لم يعد هذا الطلب متاحاً لك', 'This request is no longer available to you');
   },
+  get reportsUnknown() {
+    return tr(
+      'تعذّر تحميل تقارير الإيرادات — أعد المحاولة قبل إدخال تقرير',
+      'Revenue reports could not be loaded — retry before entering a report',
+    );
+  },
+  get retry() {
+    return tr('إعادة المحاولة  ↺', 'Retry  ↺');
+  },
   get changed() {
     return tr('تغيّرت حالة الطلب — راجع التفاصيل', 'The request has changed — check the details');
   },
