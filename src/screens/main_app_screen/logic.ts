@@ -119,10 +119,7 @@ export interface ShownLists {
 export function customerUpdate(
   shown: ShownLists,
   got: CustomerLists,
-): Pick<
-  ShownLists,
-  'requests' | 'notifications' | 'reports' | 'requestsLoaded' | 'notificationsLoaded'
-> {
+): Omit<ShownLists, 'interests' | 'taken' | 'reportsLoaded'> {
   return {
     requests: got.requests ?? shown.requests,
     notifications: got.notifications ?? shown.notifications,
