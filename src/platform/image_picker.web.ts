@@ -40,6 +40,13 @@ async function fitAll(
 }
 
 /**
+ * Closes the chooser still waiting for a choice, as cancelled. A browser shows one chooser at a
+ * time, so when the next one opens the last was closed, even where it fired no 'cancel' (an older
+ * browser); without this its pick would never end, and a strip lands its picks in order.
+ */
+let closeWaiting: (() => void) | null = null;
+
+/**
  * Opens the browser's file chooser and resolves with object URLs (blob:) of the chosen images,
  * or nothing when it is closed. The URLs stay valid for the page's life, which the upload needs.
  */
@@ -58,14 +65,24 @@ export function pickImages(opts: PickImagesOptions): Promise<string[]> {
       input.remove();
       resolve(uris);
     };
+    const cancel = (): void => finish([]);
+    closeWaiting?.();
+    closeWaiting = cancel;
+    const answered = (): void => {
+      if (closeWaiting === cancel) closeWaiting = null;
+    };
     input.addEventListener('change', () => {
+      answered();
       const chosen = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
       const capped = opts.multiple && opts.limit ? chosen.slice(0, opts.limit) : chosen;
       const files = opts.multiple ? capped : capped.slice(0, 1);
       const picked = files.map((f) => ({ url: URL.createObjectURL(f), type: f.type }));
       void fitAll(picked, opts).then(finish);
     });
-    input.addEventListener('cancel', () => finish([]));
+    input.addEventListener('cancel', () => {
+      answered();
+      cancel();
+    });
     document.body.appendChild(input);
     input.click();
   });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickImages } from '../../platform/image_picker';
@@ -8,6 +8,9 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon } from '../icon';
 import { dirOf, type Direction } from './direction';
+import { photoPicks } from './photo_picks';
+
+export { mergePhotos, removePhoto } from './photo_picks';
 
 export interface PhotoStripProps {
   /** Local paths or URIs, in order. */
@@ -27,20 +30,6 @@ export interface PhotoStripProps {
   testID?: string;
 }
 
-/** The list after a pick: the new ones appended in order, then only the first `max` kept. */
-export function mergePhotos(
-  current: readonly string[],
-  picked: readonly string[],
-  max: number,
-): string[] {
-  return [...current, ...picked].slice(0, Math.max(0, max));
-}
-
-/** The list without the photo at `index`. */
-export function removePhoto(current: readonly string[], index: number): string[] {
-  return current.filter((_, i) => i !== index);
-}
-
 /** An add tile, then one square thumbnail per photo with a red remove button on its corner. */
 export function PhotoStrip({
   photos,
@@ -57,21 +46,21 @@ export function PhotoStrip({
   const id = testID ?? 'photos';
   const dir = dirOf(direction);
   const showAdd = addAtMax || photos.length < max;
-  const add = async (): Promise<void> => {
-    let picked: string[];
-    try {
-      picked = await pickImages({
+  const [picks] = useState(() => photoPicks(photos));
+  useLayoutEffect(() => picks.follow(photos, onChange, max));
+  useEffect(() => {
+    picks.setPresent(true);
+    return () => picks.setPresent(false);
+  }, [picks]);
+  const add = (): void => {
+    void picks.start(
+      pickImages({
         multiple,
         quality,
         maxWidth,
-        limit: Math.max(1, max - photos.length),
-      });
-    } catch {
-      return;
-    }
-    if (picked.length === 0) return;
-    const next = mergePhotos(photos, picked, max);
-    if (next.length !== photos.length) onChange(next);
+        limit: Math.max(1, max - picks.held().length),
+      }),
+    );
   };
   return (
     <ScrollView
@@ -86,7 +75,7 @@ export function PhotoStrip({
           testID={`${id}-add`}
           accessibilityRole="button"
           accessibilityLabel={addLabel}
-          onPress={() => void add()}
+          onPress={add}
           style={styles.addTile}
         >
           <Icon name="add-photo" size={26} color={AppColors.blue} />
@@ -101,7 +90,7 @@ export function PhotoStrip({
             accessibilityRole="button"
             accessibilityLabel={tr('إزالة الصورة', 'Remove photo')}
             hitSlop={8}
-            onPress={() => onChange(removePhoto(photos, i))}
+            onPress={() => picks.remove(i)}
             style={[styles.remove, dir === 'rtl' ? { left: 4 } : { right: 4 }]}
           >
             <Text style={styles.removeText}>×</Text>
