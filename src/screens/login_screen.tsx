@@ -15,7 +15,15 @@ import { tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
+import {
+  BackButton,
+  FieldLabel,
+  firstProblem,
+  GradientButton,
+  InputField,
+  sideAlign,
+  useFormError,
+} from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
@@ -66,7 +74,8 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const entered = readLoginInput(role, { phone, username, password });
+  const error = useFormError(firstProblem(entered.kind === 'invalid' ? entered.error : null));
   // Read and written inside one login, so kept out of render state; it is still this page's own.
   const attempts = useRef<AttemptState>(initialAttempts);
   const busyNow = useRef(false);
@@ -94,17 +103,17 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
 
   const _doLogin = async (): Promise<void> => {
     if (_isLocked()) {
-      setError(_lockMessage());
+      error.fail(_lockMessage());
       return;
     }
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    setError('');
+    error.clear();
     try {
       const input = readLoginInput(role, { phone, username, password });
       if (input.kind === 'invalid') {
-        setError(input.error);
+        error.refuse(input.error);
         return;
       }
       const reply =
@@ -120,7 +129,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
       if (outcome.kind === 'failure') {
         const next = failedAttempt(attempts.current, outcome.msg, clock());
         attempts.current = next.state;
-        setError(next.error);
+        error.fail(next.error);
         return;
       }
       attempts.current = initialAttempts;
@@ -207,13 +216,13 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
         contentContainerStyle={[styles.cardContent, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {error !== '' ? (
+        {error.text !== '' ? (
           <View style={styles.errorBox}>
             <Text
               testID="login-error"
               style={[styles.errorText, { writingDirection: dir, textAlign: align }]}
             >
-              {error}
+              {error.text}
             </Text>
           </View>
         ) : null}

@@ -19,6 +19,7 @@ import {
   Shimmer,
   sideAlign,
   type IconName,
+  useFormError,
 } from '../widgets/form';
 import { answerSlots } from './shared/service_questions';
 import { _DynQuestion } from './new_request_tab/dyn_question';
@@ -28,6 +29,7 @@ import {
   _progressStep,
   activeServicesOf,
   buildRequestForm,
+  requestProblems,
   chipLabel,
   chipTap,
   MAX_PHOTOS,
@@ -81,7 +83,6 @@ export function NewRequestTab({
   const [submitting, setSubmitting] = useState(false);
   const [loadingServices, setLoadingServices] = useState(isCustomer);
   const [loadingQuestions, setLoadingQuestions] = useState(false);
-  const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [tracking, setTracking] = useState('');
   const [services, setServices] = useState<JsonRecord[]>([]);
@@ -90,6 +91,10 @@ export function NewRequestTab({
   // The ticked options of each checkbox question, as lists: an option may hold a ",".
   const [ticked, setTicked] = useState<TickedMap>(NO_TICKS);
   const [photos, setPhotos] = useState<string[]>([]);
+  // A missing service, city, name or phone is named until it is given; a refused send stays.
+  const error = useFormError(
+    requestProblems({ service: selected, city, name, phone, email, notes, answers, questions }),
+  );
   // Only the newest question load may fill the card: an older reply belongs to another service.
   const questionLoad = useRef(0);
   const busy = useRef(false);
@@ -162,13 +167,13 @@ export function NewRequestTab({
     const draft = { service: selected, city, name, phone, email, notes, answers, questions };
     const invalid = validateRequest(draft);
     if (invalid !== null) {
-      setError(invalid);
+      error.refuse(invalid);
       return;
     }
     busy.current = true;
     setSubmitting(true);
     onSubmitting?.(true);
-    setError('');
+    error.clear();
     setSuccess('');
     setTracking('');
     try {
@@ -189,7 +194,7 @@ export function NewRequestTab({
         setPhotos([]);
         onSubmitted();
       } else {
-        setError(outcome.error);
+        error.fail(outcome.error);
       }
     } catch {
       // The client never throws; should it, the form stays as typed and can be sent again.
@@ -343,7 +348,7 @@ export function NewRequestTab({
           <Text style={[styles.helper, textDir]}>{S.reqPhotosHelper}</Text>
         </_Card>
 
-        {error !== '' ? <_Banner text={error} kind="error" /> : null}
+        {error.text !== '' ? <_Banner text={error.text} kind="error" /> : null}
         {success !== '' ? <_Banner text={success} kind="success" /> : null}
         {success !== '' && tracking !== '' ? (
           <View testID="req-tracking" style={styles.tracking}>

@@ -10,10 +10,18 @@ import type { RootStackParams } from '../navigation';
 import { partner } from '../services/backend';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { BackButton, ChoiceChips, GradientButton, InputField } from '../widgets/form';
+import {
+  BackButton,
+  ChoiceChips,
+  firstProblem,
+  GradientButton,
+  InputField,
+  useFormError,
+} from '../widgets/form';
 import type { IconName } from '../widgets/icon';
 import { usePageOverlays } from '../widgets/page_overlays';
 import {
+  checkStep,
   emptyJoinForm,
   franchiseApplication,
   headerText,
@@ -47,8 +55,8 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [form, setForm] = useState<JoinForm>(emptyJoinForm);
+  const error = useFormError(firstProblem(checkStep(step, form)));
   // One eye for both password fields: they show and hide together.
   const [revealed, setRevealed] = useState(false);
 
@@ -63,9 +71,9 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
 
   function _next(): void {
     if (sending.current) return;
-    setError('');
+    error.clear();
     const outcome = nextOutcome(step, form);
-    if (outcome.kind === 'error') setError(outcome.text);
+    if (outcome.kind === 'error') error.refuse(outcome.text);
     else if (outcome.kind === 'advance') setStep(outcome.step);
     else void _submit();
   }
@@ -74,7 +82,7 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
     const back = prevStep(step);
     if (back === null) return;
     setStep(back);
-    setError('');
+    error.clear();
   }
 
   function _back(): void {
@@ -87,7 +95,7 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   async function _submit(): Promise<void> {
     sending.current = true;
     setBusy(true);
-    setError('');
+    error.clear();
     const application = franchiseApplication(form);
     let reply: Record<string, unknown>;
     try {
@@ -101,7 +109,7 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
     setBusy(false);
     const failure = submitError(reply);
     if (failure === null) _showSuccessSheet(application.username);
-    else setError(failure);
+    else error.fail(failure);
   }
 
   function _showSuccessSheet(username: string): void {
@@ -306,9 +314,9 @@ export function PartnerRegisterWizard({ navigation }: Props): React.JSX.Element 
   function _buildNextBtn(): React.JSX.Element {
     return (
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        {error ? (
+        {error.text ? (
           <View testID="join-error" style={styles.errorBox}>
-            <Text style={styles.errorText}>{error}</Text>
+            <Text style={styles.errorText}>{error.text}</Text>
           </View>
         ) : null}
         <GradientButton testID="join-next" label={nextLabel(step)} busy={busy} onPress={_next} />

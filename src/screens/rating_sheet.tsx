@@ -9,7 +9,7 @@ import { tr, useLang } from '../services/lang_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { showSheet } from '../widgets/bottom_sheet';
-import { GradientButton, Icon, InputField } from '../widgets/form';
+import { GradientButton, Icon, InputField, useFormError } from '../widgets/form';
 import {
   _criteria,
   allRated,
@@ -91,22 +91,24 @@ export const _RatingSheet = function RatingSheet({
   const [comment, setComment] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [done, setDone] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
   const sendingNow = useRef(false);
   const mounted = useMounted();
 
   const rated = allRated(scores);
   const avg = avgRating(scores);
+  const unrated = tr('يرجى تقييم جميع المعايير', 'Please rate all criteria');
+  // "rate all" goes with the last criterion rated; a refused send stays
+  const message = useFormError(rated ? [] : [unrated]);
 
   const _submit = async (): Promise<void> => {
     if (sendingNow.current) return;
     if (!rated) {
-      setMessage(tr('يرجى تقييم جميع المعايير', 'Please rate all criteria'));
+      message.refuse(unrated);
       return;
     }
     sendingNow.current = true;
     setSubmitting(true);
-    setMessage(null);
+    message.clear();
     let failure: string | null = null;
     const send = (async () => {
       try {
@@ -128,7 +130,7 @@ export const _RatingSheet = function RatingSheet({
     if (!mounted.current) return;
     setSubmitting(false);
     if (run.stored) setDone(true);
-    else setMessage(failure);
+    else message.fail(failure ?? '');
   };
 
   const setScore = (key: CriterionKey, k: number): void => {
@@ -208,9 +210,9 @@ export const _RatingSheet = function RatingSheet({
         direction="rtl"
         editable={!submitting}
       />
-      {message !== null ? (
+      {message.text !== '' ? (
         <Text testID="rating-message" style={styles.error}>
-          {message}
+          {message.text}
         </Text>
       ) : null}
       <View style={styles.gap} />

@@ -22,7 +22,15 @@ import { LangService, tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
+import {
+  BackButton,
+  FieldLabel,
+  firstProblem,
+  GradientButton,
+  InputField,
+  sideAlign,
+  useFormError,
+} from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { judgeLoginReply, roleGradient } from './login_screen/logic';
 import { leavePage, useHoldBack } from './shared/leave_page';
@@ -76,9 +84,10 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [terms, setTerms] = useState(false);
+  const entered = checkRegistration({ name, phone, email, password, confirm }, terms);
+  const error = useFormError(firstProblem(entered.ok ? null : entered.error));
   const [strength, setStrength] = useState(0);
   // Each password field's eye; a shown password is laid out as a plain field of the page.
   const [passShown, setPassShown] = useState(false);
@@ -107,16 +116,16 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
     if (busyNow.current) return;
     const check = checkRegistration({ name, phone, email, password, confirm }, terms);
     if (!terms) {
-      setError(TERMS_REQUIRED);
+      error.refuse(TERMS_REQUIRED);
       return;
     }
     busyNow.current = true;
     setBusy(true);
-    setError('');
+    error.clear();
     setSuccess('');
     try {
       if (!check.ok) {
-        setError(check.error);
+        error.refuse(check.error);
         return;
       }
       const reply = await session.customerRegister({
@@ -128,7 +137,7 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
       if (!mounted.current) return;
       const refused = registrationFailure(reply);
       if (refused !== null) {
-        setError(refused);
+        error.fail(refused);
         return;
       }
       const customerId = textOf(reply.customer_id);
@@ -218,7 +227,7 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
         </View>
         <Text style={[styles.title, { textAlign: align }]}>إنشاء حساب عميل</Text>
 
-        {error !== '' ? <_AlertBox text={error} kind="error" /> : null}
+        {error.text !== '' ? <_AlertBox text={error.text} kind="error" /> : null}
         {success !== '' ? <_AlertBox text={success} kind="success" /> : null}
 
         <_Field

@@ -15,8 +15,13 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { BackButton, ChoiceChips, GradientButton } from '../widgets/form';
-import { showMessage } from '../widgets/message_bar';
+import {
+  BackButton,
+  ChoiceChips,
+  firstProblem,
+  GradientButton,
+  useRefusalBar,
+} from '../widgets/form';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { _LoginRegisterSheet } from './service_question_screen/login_register_sheet';
 import {
@@ -84,10 +89,13 @@ export function ServiceQuestionScreen({ route, navigation }: Props): React.JSX.E
     });
   }, [mounted, serviceId]);
 
-  const _showError = (text: string): void => {
-    // Laid out like the page, right to left in both languages.
-    showMessage(text, 'error', PAGE_DIR);
-  };
+  // The step's refusal is on the bar (laid out like the page, right to left in both languages)
+  // while what it names is still wrong: a chosen city or answer takes it away.
+  const stepMove = nextMove(s, service, isAr);
+  const _showError = useRefusalBar(
+    firstProblem(stepMove.kind === 'error' ? stepMove.text : null),
+    PAGE_DIR,
+  );
 
   const _summary = (): PendingRequest =>
     buildSummary(s, service, serviceId, LangService.instance.isAr);

@@ -42,13 +42,17 @@ export function showMessage(
   kind: MessageKind = 'info',
   direction?: 'rtl' | 'ltr',
   durationMs: number = MESSAGE_DURATION_MS,
-): void {
+): number {
   const dir = direction ?? (kind === 'info' ? 'rtl' : LangService.instance.direction);
-  bar.set({ key: nextKey++, text, kind, direction: dir, durationMs });
+  const key = nextKey++;
+  bar.set({ key, text, kind, direction: dir, durationMs });
+  return key;
 }
 
-export function hideMessage(): void {
-  if (bar.get()) bar.set(null);
+/** Hides the bar; with `key` (what `showMessage` gave), only while that message is the one shown. */
+export function hideMessage(key?: number): void {
+  const msg = bar.get();
+  if (msg && (key === undefined || msg.key === key)) bar.set(null);
 }
 
 /** The message on screen (tests). */
@@ -102,7 +106,7 @@ function MessageBarView({ msg }: { msg: Message | null }): React.JSX.Element | n
       testID="message-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      onPress={hideMessage}
+      onPress={() => hideMessage()}
       style={[
         styles.bar,
         {

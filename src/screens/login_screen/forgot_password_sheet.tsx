@@ -7,7 +7,14 @@ import { session } from '../../services/backend';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { FieldLabel, GradientButton, InputField, sideAlign } from '../../widgets/form';
+import {
+  FieldLabel,
+  firstProblem,
+  GradientButton,
+  InputField,
+  sideAlign,
+  useFormError,
+} from '../../widgets/form';
 import { judgeResetReply, readResetInput } from './forgot_password_logic';
 
 export interface ForgotPasswordSheetProps {
@@ -29,7 +36,9 @@ export function ForgotPasswordSheet({
   const [text, setText] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const entered = readResetInput(isCustomer, text);
+  const error = useFormError(firstProblem('error' in entered ? entered.error : null));
+  const message = error.text;
   const [sentTo, setSentTo] = useState('');
   const busyNow = useRef(false);
   const mounted = useMounted();
@@ -38,12 +47,12 @@ export function ForgotPasswordSheet({
     if (busyNow.current) return;
     const input = readResetInput(isCustomer, text);
     if ('error' in input) {
-      setMessage(input.error);
+      error.refuse(input.error);
       return;
     }
     busyNow.current = true;
     setBusy(true);
-    setMessage('');
+    error.clear();
     try {
       const reply = isCustomer
         ? await session.customerForgotPassword({ phone: input.identifier })
@@ -53,9 +62,9 @@ export function ForgotPasswordSheet({
       if ('sentTo' in result) {
         setSentTo(result.sentTo);
         setStep(2);
-      } else setMessage(result.error);
+      } else error.fail(result.error);
     } catch {
-      if (mounted.current) setMessage('تعذّر الاتصال بالخادم');
+      if (mounted.current) error.fail('تعذّر الاتصال بالخادم');
     } finally {
       busyNow.current = false;
       if (mounted.current) setBusy(false);
@@ -144,7 +153,7 @@ export function ForgotPasswordSheet({
             disabled={busy}
             onPress={() => {
               if (busyNow.current) return;
-              setMessage('');
+              error.clear();
               setStep(1);
             }}
             style={styles.linkRow}

@@ -105,13 +105,19 @@ export interface RequestDraft {
   questions?: readonly JsonRecord[];
 }
 
+/** Everything missing before a send, in the form's order, as the banner's texts. */
+export function requestProblems(d: RequestDraft): string[] {
+  const problems: string[] = [];
+  if (!d.service) problems.push(S.reqErrPickSvc);
+  if (!d.city) problems.push(S.reqErrPickCity);
+  if (d.name.trim() === '') problems.push(S.reqErrEnterName);
+  if (d.phone.trim() === '') problems.push(S.reqErrEnterPhone);
+  return problems;
+}
+
 /** The first thing missing before a send, as the banner's text; null when it may go. */
 export function validateRequest(d: RequestDraft): string | null {
-  if (!d.service) return S.reqErrPickSvc;
-  if (!d.city) return S.reqErrPickCity;
-  if (d.name.trim() === '') return S.reqErrEnterName;
-  if (d.phone.trim() === '') return S.reqErrEnterPhone;
-  return null;
+  return requestProblems(d)[0] ?? null;
 }
 
 /**

@@ -18,6 +18,14 @@ export { FieldLabel } from './field_label';
 export type { FieldLabelProps } from './field_label';
 export { DEFAULT_GRADIENT, GradientButton } from './gradient_button';
 export type { GradientButtonProps } from './gradient_button';
+export {
+  firstProblem,
+  standingError,
+  useFormError,
+  useRefusalBar,
+  type FormError,
+  type HeldError,
+} from './form_error';
 export { InputField } from './input_field';
 export type { InputFieldProps } from './input_field';
 export { NetworkPicture } from './network_picture';
