@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import { fmtDate, localDateTime } from '../models/constants';
-import { amountField, parseAmount, wholeAmount } from '../models/money';
+import { amountField, parseAmount } from '../models/money';
 import { telLink } from '../models/phone';
 import { hasValue, isRecord, readText, type JsonRecord } from '../models/records';
 import { partner as partnerApi } from '../services/backend';
@@ -14,7 +14,14 @@ import { cairo } from '../theme/fonts';
 import { shellStore } from '../state/shell_store';
 import { useHoldSheet } from '../widgets/bottom_sheet';
 import { usePageOverlays } from '../widgets/page_overlays';
-import { FieldLabel, GradientButton, Icon, InputField, SecondaryButton } from '../widgets/form';
+import {
+  FieldLabel,
+  GradientButton,
+  Icon,
+  InputField,
+  SecondaryButton,
+  useFormError,
+} from '../widgets/form';
 import { openChat } from './chat_screen';
 import { openCancelSheet } from './partner_request_detail/cancel_sheet';
 import {
@@ -24,6 +31,7 @@ import {
   DECLINE_REASONS,
   existingReport,
   photoUrlsOf,
+  reportProblems,
   serviceRows,
   timelineStep,
   type ActionArea,
@@ -90,7 +98,12 @@ export function PartnerRequestDetail({
   const [confirmed, setConfirmed] = useState(false);
   const [declineShown, setDeclineShown] = useState(false);
   const [declineReason, setDeclineReason] = useState(DECLINE_REASONS[0]);
-  const [error, setError] = useState('');
+  // A report refused for its revenue or share stands until that is fixed; other errors stay.
+  const {
+    text: error,
+    refuse,
+    fail: setError,
+  } = useFormError(reportProblems(revenue, confirmed, T));
   // A new message shows above the actions, out of sight when the partner has scrolled down to a
   // button (the report's submit): bring it into view.
   const scrollRef = useRef<ScrollView>(null);
@@ -230,13 +243,9 @@ export function PartnerRequestDetail({
   const _submitReport = async (): Promise<void> => {
     if (busyRef.current !== null) return;
     const amount = parseAmount(revenue);
-    // The whole number is what is sent, so that is what must be above 0.
-    if (wholeAmount(amount) <= 0) {
-      setError(T.enterRevenue);
-      return;
-    }
-    if (!confirmed) {
-      setError(T.confirmShare);
+    const refused = reportProblems(revenue, confirmed, T)[0];
+    if (refused !== undefined) {
+      refuse(refused);
       return;
     }
     if (!begin('report')) return;

@@ -7,7 +7,7 @@ import {
   STATUS_DONE,
   STATUS_PENDING,
 } from '../../models/constants';
-import { isFiledReport } from '../../models/money';
+import { isFiledReport, parseAmount, wholeAmount } from '../../models/money';
 import { isRecord, readText, textOf, type JsonRecord } from '../../models/records';
 
 // ---------------------------------------------------------------------------------------------
@@ -341,4 +341,19 @@ export function dragged(
 /** A double tap zooms in, or back to the whole photo when it is zoomed. */
 export function doubleTapped(view: PhotoView): PhotoView {
   return view.scale > 1 ? PHOTO_AT_REST : { scale: DOUBLE_TAP_ZOOM, x: 0, y: 0 };
+}
+
+/**
+ * What keeps the revenue report from going, in the order the partner is told: a whole revenue
+ * above 0 (the whole number is what is sent), then the confirmed share.
+ */
+export function reportProblems(
+  revenue: string,
+  confirmed: boolean,
+  texts: { enterRevenue: string; confirmShare: string },
+): string[] {
+  const problems: string[] = [];
+  if (wholeAmount(parseAmount(revenue)) <= 0) problems.push(texts.enterRevenue);
+  if (!confirmed) problems.push(texts.confirmShare);
+  return problems;
 }

@@ -15,7 +15,14 @@ import { account } from '../../services/backend';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { FieldLabel, GradientButton, Icon, SecondaryButton } from '../../widgets/form';
+import {
+  FieldLabel,
+  firstProblem,
+  GradientButton,
+  Icon,
+  SecondaryButton,
+  useFormError,
+} from '../../widgets/form';
 import {
   checkProfileEdit,
   deleteFailure,
@@ -232,9 +239,14 @@ export const _EditProfileSheet = function EditProfileSheet({
   const [phone, setPhone] = useState(() => prefill(facts.phone));
   const [email, setEmail] = useState(() => prefill(facts.email));
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const busyNow = useRef(false);
   const { isCustomer, id } = facts;
+  const entered = checkProfileEdit({ name, phone, email }, isCustomer);
+  const {
+    text: error,
+    refuse,
+    fail: setError,
+  } = useFormError(firstProblem(entered.ok ? null : entered.error));
 
   const save = async (): Promise<void> => {
     if (busyNow.current) return;
@@ -244,7 +256,7 @@ export const _EditProfileSheet = function EditProfileSheet({
     const check = checkProfileEdit({ name, phone, email }, isCustomer);
     if (!check.ok) {
       busyNow.current = false;
-      setError(check.error);
+      refuse(check.error);
       setBusy(false);
       return;
     }

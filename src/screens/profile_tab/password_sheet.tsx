@@ -7,7 +7,13 @@ import { account } from '../../services/backend';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { FieldLabel, GradientButton, InputField } from '../../widgets/form';
+import {
+  FieldLabel,
+  firstProblem,
+  GradientButton,
+  InputField,
+  useFormError,
+} from '../../widgets/form';
 import { isOk, passwordChangeRefusal, passwordFailure } from './account_logic';
 import { keepPasswordInStep, savedSignIn } from './credentials';
 import { ErrorBox, Handle, look } from './look';
@@ -39,15 +45,15 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
   const [_hideConfirm, setHideConfirm] = useState(true);
   const [_loading, setLoading] = useState(false);
   const [_done, setDone] = useState(false);
-  const [_error, setError] = useState('');
+  const refusal = passwordChangeRefusal({ current, next, confirm });
+  const { text: _error, refuse, fail: setError } = useFormError(firstProblem(refusal));
   const busy = useRef(false);
   const dir = LangService.instance.direction;
 
   const _submit = async (): Promise<void> => {
     if (busy.current) return;
-    const refusal = passwordChangeRefusal({ current, next, confirm });
     if (refusal) {
-      setError(refusal);
+      refuse(refusal);
       return;
     }
     busy.current = true;

@@ -7,7 +7,13 @@ import { cityList, svcIcon, svcList } from '../../models/constants';
 import { partner as partnerApi } from '../../services/backend';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { ChoiceChips, GradientButton, toggleChoice } from '../../widgets/form';
+import {
+  ChoiceChips,
+  firstProblem,
+  GradientButton,
+  toggleChoice,
+  useFormError,
+} from '../../widgets/form';
 import { showMessage } from '../../widgets/message_bar';
 import { isOk } from './account_logic';
 import { Card, ErrorBox, look, startText } from './look';
@@ -43,7 +49,8 @@ export const _ServicesCard = function ServicesCard({
   const [_saving, setSaving] = useState(false);
   const [_selectedServices, setServices] = useState(() => parseServices(servicesText));
   const [_selectedCities, setCities] = useState(() => parseCities(citiesText));
-  const [_error, setError] = useState('');
+  const refusal = servicesSaveRefusal(_selectedServices, _selectedCities);
+  const { text: _error, refuse, fail: setError } = useFormError(firstProblem(refusal));
   const savingNow = useRef(false);
 
   // A new record from the shell replaces the lists, unless the partner is editing them.
@@ -70,9 +77,8 @@ export const _ServicesCard = function ServicesCard({
 
   const _save = async (): Promise<void> => {
     if (savingNow.current) return;
-    const refusal = servicesSaveRefusal(_selectedServices, _selectedCities);
     if (refusal) {
-      setError(refusal);
+      refuse(refusal);
       return;
     }
     savingNow.current = true;
