@@ -171,6 +171,27 @@ describe('the form', () => {
     expect(fb.calls('customer_login')).toEqual([{ phone: '0933000111', password: '   ' }]);
   });
 
+  it('a missing field is named until it is typed; a refused login stays while retyping', async () => {
+    fb.reply('customer_login', WRONG);
+    show('customer');
+    await tapLogin();
+    expect(shownError()).toBe('أدخل رقم الهاتف');
+    type('login-password', 'x');
+    expect(shownError()).toBe('أدخل رقم الهاتف');
+    type('login-phone', '0933000111');
+    expect(shownError()).toBeNull();
+    type('login-password', '');
+    await tapLogin();
+    expect(shownError()).toBe('أدخل كلمة المرور');
+    type('login-password', 'wrong');
+    expect(shownError()).toBeNull();
+    await tapLogin();
+    const refusal = shownError();
+    expect(refusal).toContain('بيانات الدخول غير صحيحة');
+    type('login-password', 'wrong2');
+    expect(shownError()).toBe(refusal);
+  });
+
   it('ignores a second tap while the first login is running', async () => {
     let answer: (r: unknown) => void = () => {};
     fb.reply('customer_login', () => new Promise((r) => (answer = r)));
@@ -306,7 +327,9 @@ describe('password reset sheet', () => {
     expect(screen.getByText('أدخل رقم هاتفك')).toBeTruthy();
     expect(fb.count('customer_forgot_password')).toBe(0);
 
+    // the refusal goes as soon as a number is typed
     fireEvent.changeText(screen.getByTestId('forgot-field'), ' 0933000111 ');
+    expect(screen.queryByText('أدخل رقم هاتفك')).toBeNull();
     fireEvent.press(screen.getByTestId('forgot-send'));
     await settle();
     expect(screen.getByTestId('forgot-step-2')).toBeTruthy();

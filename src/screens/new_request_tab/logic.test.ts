@@ -9,6 +9,7 @@ import {
   entryOf,
   sendOutcome,
   stepLook,
+  requestProblems,
   validateRequest,
   withAnswer,
   type AnswerMap,
@@ -149,6 +150,19 @@ test.each<[Partial<RequestDraft>, string | null]>([
   [{ email: 'not an address', phone: 'abc' }, null],
 ])('validation of %j gives %p', (d, error) => {
   expect(validateRequest(draft(d))).toBe(error);
+});
+
+// Every missing field is named, so a refusal stays while its own field is still missing.
+test.each<[Partial<RequestDraft>, string[]]>([
+  [
+    { service: null, city: null, name: '', phone: ' ' },
+    ['⚠️ اختر نوع الخدمة', '⚠️ اختر المدينة', '⚠️ أدخل الاسم', '⚠️ أدخل رقم الهاتف'],
+  ],
+  [{ city: null, phone: '' }, ['⚠️ اختر المدينة', '⚠️ أدخل رقم الهاتف']],
+  [{ service: null }, ['⚠️ اختر نوع الخدمة']],
+  [{}, []],
+])('the problems of %j are %p', (d, problems) => {
+  expect(requestProblems(draft(d))).toEqual(problems);
 });
 
 describe('the request form', () => {

@@ -9,6 +9,7 @@ import {
   existingReport,
   photoUrlsOf,
   pinchScale,
+  reportProblems,
   serviceRows,
   timelineStep,
   type ActionArea,
@@ -311,5 +312,19 @@ describe('the full-screen photo', () => {
     const zoomed = doubleTapped({ scale: 1, x: 0, y: 0 });
     expect(zoomed.scale).toBeGreaterThan(1);
     expect(doubleTapped({ ...zoomed, x: 30 })).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+});
+
+describe('reportProblems', () => {
+  const texts = { enterRevenue: 'revenue', confirmShare: 'share' };
+  test.each([
+    ['', false, ['revenue', 'share']],
+    ['0.4', true, ['revenue']],
+    ['0', true, ['revenue']],
+    ['150,000', false, ['share']],
+    ['150000', true, []],
+    ['١٥٠٠٠٠', true, []],
+  ] as const)('revenue %p, share confirmed %p: %p', (revenue, confirmed, problems) => {
+    expect(reportProblems(revenue, confirmed, texts)).toEqual(problems);
   });
 });

@@ -98,6 +98,12 @@ describe('rating sheet', () => {
     await submit();
     expect(screen.getByTestId('rating-message')).toHaveTextContent('يرجى تقييم جميع المعايير');
     expect(fb.count('submit_rating')).toBe(0);
+    // it stays while a criterion is left, and goes with the last one rated
+    star('speed', 4);
+    star('price', 3);
+    expect(screen.getByTestId('rating-message')).toHaveTextContent('يرجى تقييم جميع المعايير');
+    star('exp', 5);
+    expect(screen.queryByTestId('rating-message')).toBeNull();
   });
 
   it('a failure keeps scores and comment; an empty message takes the fixed text', async () => {

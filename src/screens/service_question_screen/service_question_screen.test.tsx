@@ -98,6 +98,22 @@ describe('steps', () => {
     expect(currentMessage()?.text).toBe('الرجاء اختيار إجابة');
   });
 
+  test('a refusal leaves the bar as soon as what it names is given', async () => {
+    await show('تنظيف');
+    await next();
+    expect(currentMessage()?.text).toBe('الرجاء اختيار مدينتك');
+    tap('sq-cities-دمشق');
+    await settle();
+    expect(currentMessage()).toBeNull();
+    await next();
+    await next();
+    await next();
+    expect(currentMessage()?.text).toBe('الرجاء اختيار إجابة');
+    tap('sq-builtin-0');
+    await settle();
+    expect(currentMessage()).toBeNull();
+  });
+
   test('without a question: 3 steps, step 1 skips to "Additional Info" 3 / 3 and back returns', async () => {
     await show('خدمات التعقيم', '', 'en');
     expect(counter()).toBe('1 / 3');
