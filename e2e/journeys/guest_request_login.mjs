@@ -2,7 +2,6 @@ import {
   attachPhotos,
   callsTo,
   dayFromToday,
-  dismissMessageBar,
   lastRequest,
   messageBarText,
   noonToday,
@@ -37,8 +36,9 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   // step 0: a city is required
   await page.getByTestId('sq-next').click();
   assert.equal(await messageBarText(page), 'الرجاء اختيار مدينتك');
-  await dismissMessageBar(page);
+  // the bar goes with the city chosen, long before its own time is up
   await page.getByTestId('sq-cities-دمشق').click();
+  await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 1_000 });
   await page.getByTestId('sq-next').click();
 
   // step 1: another date: a tap on the card opens the browser's calendar, bounded to today … today
@@ -64,7 +64,6 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('sq-step-2').waitFor();
   await page.getByTestId('sq-next').click();
   assert.equal(await messageBarText(page), 'الرجاء الإجابة على: ما نوع المكان؟');
-  await dismissMessageBar(page);
   // the display rule is no option
   assert.deepEqual(await page.getByTestId('sq-q0').getByRole('radio').allInnerTexts(), [
     'شقة',
@@ -72,6 +71,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     'مكتب',
   ]);
   await page.getByTestId('sq-q0-opt-1').click();
+  // answered, the question is no longer named on the bar
+  await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 1_000 });
   await page.getByTestId('sq-q1-text').fill('3');
   await page.getByTestId('sq-q2-opt-2').click();
   await page.getByTestId('sq-q2-opt-0').click();

@@ -25,7 +25,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   );
   await page.getByTestId('rating-star-speed-4').click();
   await page.getByTestId('rating-star-price-5').click();
+  // still asked for while a criterion has no stars; gone with the last one
+  assert.equal(await page.getByTestId('rating-message').count(), 1);
   await page.getByTestId('rating-star-exp-5').click();
+  await page.getByTestId('rating-message').waitFor({ state: 'detached', timeout: 1_000 });
   assert.ok((await page.getByTestId('rating-average').textContent()).includes('4.5 / 5'));
   await page.getByTestId('rating-comment').fill('عمل نظيف وسريع');
   await page.getByTestId('rating-submit').click();

@@ -97,7 +97,10 @@ it('refuses each step with its message in the red box and stays on it', async ()
   expect(errorText()).toHaveTextContent('يرجى تعبئة جميع الحقول المطلوبة');
   expect(stepLabel()).toHaveTextContent('تسجيل شريك — خطوة 1 من 5');
   type('company', 'شركة الأمل');
+  expect(errorText()).toHaveTextContent('يرجى تعبئة جميع الحقول المطلوبة');
   type('owner', 'سامر');
+  // every required field filled: nothing is missing any more
+  expect(errorText()).toBeNull();
   next();
   // Leaving a step clears the message.
   expect(errorText()).toBeNull();

@@ -303,7 +303,10 @@ describe('the revenue report', () => {
     );
     expect(fb.count('submit_cost_report')).toBe(0);
     fireEvent.changeText(screen.getByTestId('report-notes-input'), '  تم العمل  ');
+    expect(has('job-error')).toBe(true);
+    // confirmed, the share is no longer asked for
     tap('report-confirm');
+    expect(has('job-error')).toBe(false);
     tap('report-submit');
     tap('report-submit');
     expect(has('job-error')).toBe(false);
@@ -338,6 +341,9 @@ describe('the revenue report', () => {
     tap('report-submit');
     expect(screen.getByTestId('job-error')).toHaveTextContent('⚠️ أدخل قيمة الإيرادات');
     expect(fb.count('submit_cost_report')).toBe(0);
+    // a revenue above 0 takes the refusal away
+    fill('1');
+    expect(has('job-error')).toBe(false);
   });
 
   it('sends 2500.5 as 2501 and keeps everything typed after a failure', async () => {

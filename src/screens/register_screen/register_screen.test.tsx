@@ -83,6 +83,26 @@ it('asks for the terms first, even with every field empty, and calls nothing', a
   expect(fb.all()).toEqual([]);
 });
 
+it('a refusal goes as soon as what it names is fixed; a server refusal stays', async () => {
+  fb.reply('customer_register', { ok: false, msg: 'رقم الهاتف مسجل مسبقاً' });
+  show();
+  fill({ confirm: 'other1' });
+  await submit();
+  expect(textOf('register-error')).toBe('⚠️ يجب الموافقة على الشروط والأحكام للمتابعة');
+  fireEvent.press(screen.getByTestId('register-terms'));
+  expect(textOf('register-error')).toBeNull();
+  await submit();
+  expect(textOf('register-error')).toBe('⚠️ كلمتا المرور غير متطابقتين');
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret1');
+  expect(textOf('register-error')).toBe('⚠️ كلمتا المرور غير متطابقتين');
+  fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret12');
+  expect(textOf('register-error')).toBeNull();
+  await submit();
+  expect(textOf('register-error')).toBe('⚠️ رقم الهاتف مسجل مسبقاً');
+  fireEvent.changeText(screen.getByTestId('register-phone'), '0988000556');
+  expect(textOf('register-error')).toBe('⚠️ رقم الهاتف مسجل مسبقاً');
+});
+
 it('keeps every field and the acceptance across a language switch and a server refusal', async () => {
   fb.reply('customer_register', { ok: false, msg: 'رقم الهاتف مسجل مسبقاً' });
   show();
