@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
@@ -90,16 +90,26 @@ export function PartnerRequestDetail({
   const [confirmed, setConfirmed] = useState(false);
   const [declineShown, setDeclineShown] = useState(false);
   const [declineReason, setDeclineReason] = useState(DECLINE_REASONS[0]);
-  const [error, setError] = useState('');
+  const [error, setErrorText] = useState('');
+  const [success, setSuccessText] = useState('');
   // A new message shows above the actions, out of sight when the partner has scrolled down to a
-  // button (the report's submit): bring it into view.
+  // button (the report's submit): bring it into view, each time one is given, so that a refusal
+  // repeated word for word after scrolling back down shows again too.
   const scrollRef = useRef<ScrollView>(null);
   const outcomeY = useRef(0);
-  const [success, setSuccess] = useState('');
+  const [messagesGiven, setMessagesGiven] = useState(0);
+  const setError = (text: string): void => {
+    setErrorText(text);
+    if (text !== '') setMessagesGiven((n) => n + 1);
+  };
+  const setSuccess = (text: string): void => {
+    setSuccessText(text);
+    setMessagesGiven((n) => n + 1);
+  };
   useEffect(() => {
-    if (error === '' && success === '') return;
+    if (messagesGiven === 0) return;
     scrollRef.current?.scrollTo({ x: 0, y: Math.max(0, outcomeY.current - 12), animated: true });
-  }, [error, success]);
+  }, [messagesGiven]);
   // One action at a time: a second tap, or another action, waits for the reply.
   const [busy, setBusyState] = useState<JobAction | null>(null);
   // a job action on its way keeps the sheet: its answer is shown here
@@ -537,23 +547,21 @@ export function PartnerRequestDetail({
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <_DetailCard rows={detailRows} />
-          <_StatusTimeline current={timelineStep(status)} />
-          <_ServiceRows rows={svcRows} />
-          <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
-          <View
-            testID="job-outcome"
-            style={styles.outcome}
-            onLayout={(e) => {
-              outcomeY.current = e.nativeEvent.layout.y;
-            }}
-          >
-            {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
-            {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
-            <View testID="job-actions">{renderArea(area)}</View>
-          </View>
-        </Pressable>
+        <_DetailCard rows={detailRows} />
+        <_StatusTimeline current={timelineStep(status)} />
+        <_ServiceRows rows={svcRows} />
+        <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
+        <View
+          testID="job-outcome"
+          style={styles.outcome}
+          onLayout={(e) => {
+            outcomeY.current = e.nativeEvent.layout.y;
+          }}
+        >
+          {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
+          {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
+          <View testID="job-actions">{renderArea(area)}</View>
+        </View>
       </ScrollView>
     </View>
   );
