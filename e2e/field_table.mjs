@@ -429,10 +429,3 @@ export async function visitFields(page, route, { touch, assert, baseUrl, operato
   }
   return checked;
 }
-
-/** What a route sent: nothing, since it only types (each journey checks it). */
-export async function sentNothing(operator, assert, actions) {
-  for (const action of actions) {
-    assert.equal((await callsTo(operator, action)).length, 0, `${action} was sent`);
-  }
-}
