@@ -2,13 +2,7 @@
 // does (a mouse click, or a touch tap on its centre), type into it with the keyboard and read
 // back what it holds. A route is a run of screens on one page: each screen's `open` starts where
 // the one before it left the page, and its `leave` goes back there.
-import {
-  callsTo,
-  openGuestHome,
-  partnerJobCard,
-  startInShell,
-  startPartnerHome,
-} from './steps.mjs';
+import { openGuestHome, partnerJobCard, startInShell, startPartnerHome } from './steps.mjs';
 
 /**
  * A field: its test id and what is typed into it. `prefilled`: the screen fills it in (the
