@@ -570,7 +570,7 @@ export function PartnerRequestDetail({
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
-  body: { gap: 14, padding: 12, paddingBottom: 28 },
+  body: { gap: 14, padding: 24, paddingBottom: 56 },
   outcome: { gap: 14 },
   section: { gap: 10 },
   steps: { gap: 20 },
