@@ -84,6 +84,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // A press handler around fields that closes the keyboard also takes the focus a click or a
+    // tap has just given a field (on the web every press inside reaches it). A scroll view with
+    // keyboardShouldPersistTaps="handled" closes the keyboard on a tap that no control takes.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Keyboard',
+          property: 'dismiss',
+          message:
+            'A tap outside a field closes the keyboard through its scroll view (keyboardShouldPersistTaps="handled"); a handler around fields takes their focus.',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'bench/**', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },

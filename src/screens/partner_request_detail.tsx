@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
@@ -99,20 +99,31 @@ export function PartnerRequestDetail({
   const [declineShown, setDeclineShown] = useState(false);
   const [declineReason, setDeclineReason] = useState(DECLINE_REASONS[0]);
   // A report refused for its revenue or share stands until that is fixed; other errors stay.
-  const {
-    text: error,
-    refuse,
-    fail: setError,
-  } = useFormError(reportProblems(revenue, confirmed, T));
+  const formError = useFormError(reportProblems(revenue, confirmed, T));
+  const error = formError.text;
+  const [success, setSuccessText] = useState('');
   // A new message shows above the actions, out of sight when the partner has scrolled down to a
-  // button (the report's submit): bring it into view.
+  // button (the report's submit): bring it into view, each time one is given, so that a refusal
+  // repeated word for word after scrolling back down shows again too.
   const scrollRef = useRef<ScrollView>(null);
   const outcomeY = useRef(0);
-  const [success, setSuccess] = useState('');
+  const [messagesGiven, setMessagesGiven] = useState(0);
+  const setError = (text: string): void => {
+    formError.fail(text);
+    if (text !== '') setMessagesGiven((n) => n + 1);
+  };
+  const refuse = (text: string): void => {
+    formError.refuse(text);
+    setMessagesGiven((n) => n + 1);
+  };
+  const setSuccess = (text: string): void => {
+    setSuccessText(text);
+    setMessagesGiven((n) => n + 1);
+  };
   useEffect(() => {
-    if (error === '' && success === '') return;
+    if (messagesGiven === 0) return;
     scrollRef.current?.scrollTo({ x: 0, y: Math.max(0, outcomeY.current - 12), animated: true });
-  }, [error, success]);
+  }, [messagesGiven]);
   // One action at a time: a second tap, or another action, waits for the reply.
   const [busy, setBusyState] = useState<JobAction | null>(null);
   // a job action on its way keeps the sheet: its answer is shown here
@@ -546,23 +557,21 @@ export function PartnerRequestDetail({
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <_DetailCard rows={detailRows} />
-          <_StatusTimeline current={timelineStep(status)} />
-          <_ServiceRows rows={svcRows} />
-          <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
-          <View
-            testID="job-outcome"
-            style={styles.outcome}
-            onLayout={(e) => {
-              outcomeY.current = e.nativeEvent.layout.y;
-            }}
-          >
-            {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
-            {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
-            <View testID="job-actions">{renderArea(area)}</View>
-          </View>
-        </Pressable>
+        <_DetailCard rows={detailRows} />
+        <_StatusTimeline current={timelineStep(status)} />
+        <_ServiceRows rows={svcRows} />
+        <_Photos urls={photoUrlsOf(isRecord(req) ? req.photo_urls : undefined)} />
+        <View
+          testID="job-outcome"
+          style={styles.outcome}
+          onLayout={(e) => {
+            outcomeY.current = e.nativeEvent.layout.y;
+          }}
+        >
+          {error !== '' ? <_Banner testID="job-error" tone="error" text={error} /> : null}
+          {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
+          <View testID="job-actions">{renderArea(area)}</View>
+        </View>
       </ScrollView>
     </View>
   );
@@ -571,7 +580,7 @@ export function PartnerRequestDetail({
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
-  body: { gap: 14, padding: 12, paddingBottom: 28 },
+  body: { gap: 14, padding: 24, paddingBottom: 56 },
   outcome: { gap: 14 },
   section: { gap: 10 },
   steps: { gap: 20 },

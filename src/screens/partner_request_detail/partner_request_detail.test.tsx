@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { setUrlLauncherForTesting } from '../../services/launcher';
@@ -82,12 +82,13 @@ function show(p: Partial<PartnerRequestDetailProps> = {}) {
     reportsLoaded: first.reportsLoaded ?? true,
     loading: false,
   });
+  // one root view: a press that nothing takes walks up to it and stops there
   const view = render(
-    <>
+    <View>
       <Live {...first} />
       <SheetHost />
       <DialogHost />
-    </>,
+    </View>,
   );
   const rerender = (q: Partial<PartnerRequestDetailProps>) =>
     act(() =>
@@ -270,6 +271,22 @@ describe('accepting and declining', () => {
   });
 });
 
+describe('the fields keep the focus a tap gives them', () => {
+  // On the web a press handler around the fields took the focus away again at once.
+  it.each([
+    ['the interest note', base(), 'job-interest-note'],
+    ['the revenue', inExecution(), 'report-revenue-input'],
+    ['the report notes', inExecution(), 'report-notes-input'],
+  ])('a tap on %s dismisses nothing', (_what, req, id) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    show({ req });
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent(screen.getByTestId(id), 'focus');
+    expect(dismiss).not.toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+});
+
 describe('the revenue report', () => {
   const fill = (revenue: string) =>
     fireEvent.changeText(screen.getByTestId('report-revenue-input'), revenue);
@@ -285,6 +302,31 @@ describe('the revenue report', () => {
     tap('report-submit');
     expect(screen.getByTestId('job-error')).toBeTruthy();
     expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 628, animated: true });
+    // scrolled back down to the button, the same refusal is brought into view again
+    scrollTo.mockClear();
+    tap('report-submit');
+    expect(screen.getByTestId('job-error')).toHaveTextContent(
+      '⚠️ يجب تأكيد موافقتك على تحويل حصة TamsorGo (10%)',
+    );
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 628, animated: true });
+  });
+
+  it('brings a failed send into view each time, the same failure twice included', async () => {
+    fb.reply('submit_cost_report', { ok: false, msg: 'الطلب مغلق' });
+    show({ req: inExecution() });
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+    fireEvent(screen.getByTestId('job-outcome'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 500, width: 380, height: 900 } },
+    });
+    fill('100000');
+    tap('report-confirm');
+    for (let i = 1; i <= 2; i++) {
+      scrollTo.mockClear();
+      tap('report-submit');
+      await waitFor(() => expect(fb.count('submit_cost_report')).toBe(i));
+      await waitFor(() => expect(screen.getByTestId('job-error')).toHaveTextContent('الطلب مغلق'));
+      expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 488, animated: true });
+    }
   });
 
   it('reads Arabic digits, shows the split, asks for the confirmation, then sends once', async () => {
