@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +28,7 @@ import { cairo } from '../theme/fonts';
 import { AgoText } from '../widgets/clock_text';
 import { Icon } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
+import { PullRefresh } from '../widgets/pull_refresh';
 import {
   _buildGrouped,
   _displayTitle,
@@ -331,7 +331,7 @@ const _NotifList = function NotifList({
     <ScrollView
       testID="notif-list"
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={<PullRefresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     >
       {groups.map((g) => (
         <View key={g.group} testID={`notif-group-${g.group}`}>
@@ -436,7 +436,7 @@ const _ConvList = function ConvList({
   dir: TextDirection;
 }): React.JSX.Element {
   const pull = usePull(onPull);
-  const refresh = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
+  const refresh = <PullRefresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   if (list.length === 0) {
     return (
       <ScrollView
