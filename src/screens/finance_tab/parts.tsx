@@ -98,9 +98,7 @@ export function _Figure({
 }): React.JSX.Element {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureLabel, { color: labelColor }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <FitText style={[styles.figureLabel, { color: labelColor }]}>{label}</FitText>
       <FitText testID={testID} style={[styles.figureValue, { color, fontSize: size }]}>
         {value}
       </FitText>
