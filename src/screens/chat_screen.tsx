@@ -13,8 +13,10 @@ import { INTERVALS } from '../config';
 import { useMounted, usePolling } from '../hooks';
 import { chat } from '../services/backend';
 import { LangService } from '../services/lang_service';
+import { newestMessageTime } from '../state/chat_reads';
 import { createLoadOrder } from '../state/load_order';
 import { mergeSame } from '../state/same_data';
+import { shellStore } from '../state/shell_store';
 import { AppColors } from '../theme/app_theme';
 import { showDialog, type DialogHandle } from '../widgets/app_dialog';
 import { showSheet } from '../widgets/bottom_sheet';
@@ -118,6 +120,8 @@ export function ChatScreen({
 
   const mounted = useMounted();
   const order = useRef(createLoadOrder()).current;
+  // The shell this chat was opened over, which holds what has been read here.
+  const [shell] = useState(shellStore.shell);
   // Guards taken between a tap and the busy render: one of each kind at a time.
   const sendingText = useRef(false);
   const imageBusy = useRef(false);
@@ -155,6 +159,8 @@ export function ChatScreen({
       const load = readChatReply(reply);
       const first = !order.anyApplied;
       if (!load.ok || !order.claim(ticket)) return;
+      // The server marks what it handed over as read: the inbox counts it read from now on.
+      shellStore.markChatRead(shell, requestId, newestMessageTime(load.messages));
       const m = metrics.current;
       const nearEnd = isNearEnd(m.offset, m.view, m.content);
       const before = current.current.messages;
@@ -171,7 +177,7 @@ export function ChatScreen({
     } finally {
       update({ loading: false });
     }
-  }, [order, requestId, mounted, update, _askScrollToEnd]);
+  }, [order, requestId, mounted, update, _askScrollToEnd, shell]);
 
   useEffect(() => {
     void _load();

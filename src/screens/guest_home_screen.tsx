@@ -11,10 +11,11 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted } from '../hooks';
+import { useFloatingRoom, useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
 import type { JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
@@ -61,6 +62,9 @@ function loadReducer(state: LoadState, e: LoadEvent): LoadState {
   return { ...state, loading: false, error: state.services.length === 0 };
 }
 
+/** The floating button's height before it is measured: its padding and one line of its label. */
+const FAB_HEIGHT = 57;
+
 /** The screen of a user without a session: the services, search, language, login and joining. */
 export function GuestHomeScreen(): React.JSX.Element {
   const lang = useLang();
@@ -68,6 +72,10 @@ export function GuestHomeScreen(): React.JSX.Element {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // The grid's own width (a desktop browser's scrollbar takes part of the window's).
+  const [gridWidth, setGridWidth] = useState(width - PAGE_PAD * 2);
+  const fabBottom = 20 + insets.bottom;
+  const fabRoom = useFloatingRoom(fabBottom, FAB_HEIGHT);
   const [query, setQuery] = useState('');
   const [{ services, loading, error }, dispatch] = useReducer(loadReducer, initialLoad);
   const dir = lang.direction;
@@ -142,7 +150,11 @@ export function GuestHomeScreen(): React.JSX.Element {
     await LangService.instance.setLang(isAr ? 'en' : 'ar').catch(() => {});
   };
 
-  const tile = Math.floor((width - PAGE_PAD * 2 - GRID_GAP * 2) / 3);
+  const tile = Math.floor((gridWidth - GRID_GAP * 2) / 3);
+  const onGridLayout = (e: LayoutChangeEvent): void => {
+    const w = e.nativeEvent.layout.width - PAGE_PAD * 2;
+    if (w > 0) setGridWidth(w);
+  };
 
   let body: React.ReactNode;
   if (loading) {
@@ -163,7 +175,7 @@ export function GuestHomeScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <View style={tileStyles.grid} testID="guest-grid">
+      <View style={tileStyles.grid} testID="guest-grid" onLayout={onGridLayout}>
         {_displayServices.map((e, i) => (
           <_SvcCard
             key={`${i}:${e.v}`}
@@ -180,8 +192,9 @@ export function GuestHomeScreen(): React.JSX.Element {
   return (
     <View testID="guest-home" style={[styles.root, { direction: dir }]}>
       <ScrollView
+        testID="guest-scroll"
         alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: 110 + insets.bottom }}
+        contentContainerStyle={{ paddingBottom: fabRoom.room }}
       >
         <LinearGradient
           colors={[NAVY, NAVY_2]}
@@ -256,7 +269,12 @@ export function GuestHomeScreen(): React.JSX.Element {
         </Pressable>
       </ScrollView>
 
-      <View pointerEvents="box-none" style={[styles.fabWrap, { bottom: 20 + insets.bottom }]}>
+      <View
+        testID="guest-fab"
+        pointerEvents="box-none"
+        style={[styles.fabWrap, { bottom: fabBottom }]}
+        onLayout={fabRoom.onLayout}
+      >
         <Pressable
           testID="guest-request-now"
           accessibilityRole="button"

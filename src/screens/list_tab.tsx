@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { Icon } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
+import { PullRefresh } from '../widgets/pull_refresh';
 import {
   _applySearch,
   _reportedIds,
@@ -444,7 +444,7 @@ const _RequestList = React.memo(function RequestList({
       initialNumToRender={8}
       maxToRenderPerBatch={20}
       windowSize={21}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={<PullRefresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     />
   );
 });

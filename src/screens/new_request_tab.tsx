@@ -12,6 +12,7 @@ import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import {
   ChoiceChips,
+  FitText,
   GradientButton,
   InputField,
   PhotoStrip,
@@ -353,7 +354,9 @@ export function NewRequestTab({
         {success !== '' && tracking !== '' ? (
           <View testID="req-tracking" style={styles.tracking}>
             <Text style={styles.trackingLabel}>{S.reqTrackingCode}</Text>
-            <Text style={styles.trackingCode}>{tracking}</Text>
+            <FitText breaks="never" style={styles.trackingCode}>
+              {tracking}
+            </FitText>
           </View>
         ) : null}
 

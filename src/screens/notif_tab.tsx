@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,14 +18,17 @@ import { svcIcon } from '../models/constants';
 import { readText, type JsonRecord } from '../models/records';
 import { chat as chatApi, notifications as notificationsApi } from '../services/backend';
 import { tr, useLang, type TextDirection } from '../services/lang_service';
+import { overlayChatReads } from '../state/chat_reads';
 import { dayStartOf, useClock } from '../state/clock';
 import { createLoadOrder } from '../state/load_order';
 import { keepSame } from '../state/same_data';
+import { shellStore, useShellStore } from '../state/shell_store';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import { AgoText } from '../widgets/clock_text';
 import { Icon } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
+import { PullRefresh } from '../widgets/pull_refresh';
 import {
   _buildGrouped,
   _displayTitle,
@@ -83,7 +85,13 @@ export function NotifTab({
   const [subTab, setSubTab] = useState(0);
   const [markingAll, setMarkingAll] = useState(false);
   const [marking, setMarking] = useState<ReadonlySet<string>>(NONE);
-  const [conversations, setConversations] = useState<JsonRecord[]>([]);
+  const [loadedConversations, setConversations] = useState<JsonRecord[]>([]);
+  // A chat read since the last load shows as read at once.
+  const chatReads = useShellStore((s) => s.chatReads);
+  const conversations = useMemo(
+    () => overlayChatReads(chatReads, loadedConversations),
+    [chatReads, loadedConversations],
+  );
   const [loading, setLoading] = useState(false);
   // Until one load of the conversations has answered, an empty list says nothing.
   const [convLoaded, setConvLoaded] = useState(false);
@@ -116,6 +124,7 @@ export function NotifTab({
       if (!mounted.current || list === null || !order.claim(n)) return;
       st.count = list.length;
       setConvLoaded(true);
+      shellStore.settleChatReads(list);
       const fresh = list;
       setConversations((prev) => keepSame(prev, fresh));
     } finally {
@@ -322,7 +331,7 @@ const _NotifList = function NotifList({
     <ScrollView
       testID="notif-list"
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={<PullRefresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     >
       {groups.map((g) => (
         <View key={g.group} testID={`notif-group-${g.group}`}>
@@ -427,7 +436,7 @@ const _ConvList = function ConvList({
   dir: TextDirection;
 }): React.JSX.Element {
   const pull = usePull(onPull);
-  const refresh = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
+  const refresh = <PullRefresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   if (list.length === 0) {
     return (
       <ScrollView

@@ -7,6 +7,7 @@ import { readText, type JsonRecord } from '../models/records';
 import { createStore, useStoreSelector } from './store';
 import { mergeSame } from './same_data';
 import { NOTHING_TAKEN, overlayTaken, takeInterest, takeReport, type Taken } from './taken';
+import { markChatRead, NO_CHAT_READS, settleChatReads, type ChatReads } from './chat_reads';
 
 export interface ShellState {
   role: string;
@@ -28,6 +29,8 @@ export interface ShellState {
   reportsLoaded: boolean;
   loading: boolean;
   offline: boolean;
+  /** Chats read since the inbox's conversations last said so (see chat_reads.ts). */
+  chatReads: ChatReads;
 }
 
 /** What pages and sheets above the shell may ask of it. */
@@ -57,6 +60,7 @@ export function initialShellState(
     reportsLoaded: false,
     loading: true,
     offline: false,
+    chatReads: NO_CHAT_READS,
   };
 }
 
@@ -100,6 +104,18 @@ export const shellStore = {
   /** Takes the fields of `patch` that differ from what is held; listeners hear only of a change. */
   update(patch: Partial<ShellState>): void {
     store.set(mergeSame(store.get(), patch));
+  },
+  // Chats read: held until the inbox's conversations carry the read.
+  /** The chat of `requestId` was read up to the message of time `newest` (a chat load's reply). */
+  markChatRead(shell: number, requestId: string, newest: string): void {
+    if (shell !== shellNumber) return;
+    const s = store.get();
+    store.set(mergeSame(s, { chatReads: markChatRead(s.chatReads, requestId, newest) }));
+  },
+  /** A load of the conversations answered with `conversations`: drop the reads it carries. */
+  settleChatReads(conversations: readonly JsonRecord[]): void {
+    const s = store.get();
+    store.set(mergeSame(s, { chatReads: settleChatReads(s.chatReads, conversations) }));
   },
   setCallbacks(next: ShellCallbacks | null): void {
     callbacks = next;

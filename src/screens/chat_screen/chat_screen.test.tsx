@@ -11,6 +11,7 @@ import {
 
 import { pickImages } from '../../platform/image_picker';
 import { LangService } from '../../services/lang_service';
+import { initialShellState, shellStore } from '../../state/shell_store';
 import { installFakeBackend, type FakeBackend, type FakeCall } from '../../test/fake_backend';
 import { closeAllDialogs, DialogHost } from '../../widgets/app_dialog';
 import { closeAllSheets, openSheetCount, SheetHost } from '../../widgets/bottom_sheet';
@@ -133,6 +134,20 @@ describe('loading and polling', () => {
     await advance(1);
     await advance(4000);
     expect(loads()).toBe(3);
+  });
+
+  it('tells the shell what it has read: the newest message of each load, not a failed one', async () => {
+    shellStore.reset(initialShellState('customer', { id: '1' }, null));
+    list = [msg(1, { created_at: '2026-12-26 11:00:00' }), msg(2)];
+    fb.reply('chat_messages', { ok: false });
+    await open();
+    expect(shellStore.get().chatReads).toEqual({});
+    fb.reply('chat_messages', () => ({ ok: true, data: list }));
+    await advance(4000);
+    expect(shellStore.get().chatReads).toEqual({ '5': '2026-12-26 11:00:00' });
+    list = [...list, msg(3, { created_at: '2026-12-26 11:30:00' })];
+    await advance(4000);
+    expect(shellStore.get().chatReads).toEqual({ '5': '2026-12-26 11:30:00' });
   });
 
   it('stops when the chat goes; a reply that comes later is dropped', async () => {

@@ -102,7 +102,8 @@ describe('what the sheet shows by status', () => {
       dynamic_answers: { rooms: '3', company_type: 'x' },
     });
     await openSheet(r);
-    expect(screen.getByTestId('detail-number')).toHaveTextContent('طلب # 4   رمز: TG-1');
+    expect(screen.getByTestId('detail-number')).toHaveTextContent('طلب # 4رمز: TG-1');
+    expect(screen.getByTestId('detail-tracking')).toHaveTextContent('رمز: TG-1', { exact: true });
     expect(screen.getByTestId('detail-basic')).toHaveTextContent(
       'المدينةدمشقالتاريخ2024/05/03الملاحظاتالباب الخلفي',
     );

@@ -6,7 +6,7 @@ import { tr } from '../../services/lang_service';
 import { svcIcon } from '../../models/constants';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { DetailRow, Icon, type IconName } from '../../widgets/form';
+import { DetailRow, FitText, Icon, type IconName } from '../../widgets/form';
 import { StatusPill } from '../../widgets/status_pill';
 import type { DetailLine, RequestView } from './logic';
 
@@ -24,11 +24,15 @@ export function _Header({ v }: { v: RequestView }): React.JSX.Element {
           {v.svc}
         </Text>
         {v.id !== '' ? (
-          <View style={styles.numChip}>
-            <Text testID="detail-number" style={styles.numText}>
-              {`${S.detailReqNum} # ${v.id}`}
-              {v.tracking !== '' ? `   ${S.detailTracking}: ${v.tracking}` : ''}
-            </Text>
+          // The number and the code are pieces of a wrapping row: on a narrow screen the code
+          // moves whole to a line of its own, never broken at its hyphen.
+          <View testID="detail-number" style={styles.numChip}>
+            <Text style={styles.numText}>{`${S.detailReqNum} # ${v.id}`}</Text>
+            {v.tracking !== '' ? (
+              <FitText testID="detail-tracking" breaks="never" style={styles.numText}>
+                {`${S.detailTracking}: ${v.tracking}`}
+              </FitText>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -217,6 +221,9 @@ const styles = StyleSheet.create({
   svc: { ...rtl, fontFamily: cairo('extrabold'), fontSize: 18, color: AppColors.white },
   numChip: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
     borderRadius: 8,
     paddingHorizontal: 8,

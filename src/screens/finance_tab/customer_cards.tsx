@@ -8,7 +8,7 @@ import type { TextDirection } from '../../services/lang_service';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { AgoText } from '../../widgets/clock_text';
-import { sideAlign } from '../../widgets/form';
+import { FitText, sideAlign } from '../../widgets/form';
 import { amountOrDash, type HistoryRow, type HistoryTone } from './logic';
 import { FAINT, GREY, LINE } from './parts';
 
@@ -54,14 +54,9 @@ export function _MoneyCard({
           </Text>
         </View>
       </View>
-      <Text
-        testID={`${testID}-amount`}
-        style={[styles.amount, align]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText testID={`${testID}-amount`} style={[styles.amount, align]}>
         {amountOrDash(amount)}
-      </Text>
+      </FitText>
       <Text style={[styles.title, align]}>{title}</Text>
       <Text style={[styles.sub, align]}>{subtitle}</Text>
     </LinearGradient>

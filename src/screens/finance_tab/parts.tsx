@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TextDirection } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { sideAlign } from '../../widgets/form';
+import { FitText, sideAlign } from '../../widgets/form';
 
 export const GREY = '#94A3B8';
 export const FAINT = '#CBD5E1';
@@ -98,17 +98,10 @@ export function _Figure({
 }): React.JSX.Element {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureLabel, { color: labelColor }]} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text
-        testID={testID}
-        style={[styles.figureValue, { color, fontSize: size }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText style={[styles.figureLabel, { color: labelColor }]}>{label}</FitText>
+      <FitText testID={testID} style={[styles.figureValue, { color, fontSize: size }]}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

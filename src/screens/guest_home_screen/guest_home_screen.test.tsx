@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { LangService } from '../../services/lang_service';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
@@ -206,5 +207,30 @@ describe('the service sheet', () => {
     expect(screen.getByTestId('service-sheet')).toBeTruthy();
     act(() => screen.unmount());
     expect(openSheetCount()).toBe(0);
+  });
+});
+
+describe('layout', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+  it('leaves room at the end for the floating button as it is measured', async () => {
+    await show();
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('guest-scroll').props.contentContainerStyle)
+        .paddingBottom;
+    const before = padding();
+    // a taller button (a wrapped label, a large font): the room grows with it
+    fireEvent(screen.getByTestId('guest-fab'), 'layout', layout(320, 90));
+    expect(padding()).toBe(before + (90 - 57));
+  });
+
+  it('sizes three tiles a row by the width of the grid itself, not of the window', async () => {
+    await show();
+    // the grid is 300 wide (a scrollbar took the rest): 300 less two page pads, two gaps
+    fireEvent(screen.getByTestId('guest-grid'), 'layout', layout(300, 500));
+    const tile = within(screen.getByTestId('guest-grid')).getAllByRole('button')[0];
+    expect(StyleSheet.flatten(tile.props.style).width).toBe(Math.floor((300 - 32 - 20) / 3));
   });
 });

@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
 import { localStamp, passTime } from '../../test/clock';
+import { initialShellState, shellStore } from '../../state/shell_store';
 import { installFakeBackend, type FakeBackend } from '../../test/fake_backend';
 import { NotifTab, type NotifTabProps } from '../notif_tab';
 
@@ -196,6 +197,40 @@ describe('conversations', () => {
     act(() => appState('active'));
     await settle();
     expect(fb.count('chat_conversations')).toBe(3);
+  });
+
+  it('a chat read lowers the count at once; a stale reload keeps it down, a newer message not', async () => {
+    shellStore.reset(initialShellState('customer', { id: '1' }, null));
+    const at = '2026-01-02 10:00:00';
+    const five = { ...convs[0], last_at: at };
+    fb.reply('chat_conversations', { ok: true, data: [five, convs[1]] });
+    render(<NotifTab {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('notif-subtab-1'));
+    expect(screen.getByTestId('conv-unread-5')).toBeTruthy();
+    const pill = () => within(screen.getByTestId('notif-subtab-1'));
+    expect(pill().getByText('1')).toBeTruthy();
+    // the chat of request 5 has read its messages up to the last one
+    act(() => shellStore.markChatRead(shellStore.shell(), '5', at));
+    expect(screen.queryByTestId('conv-unread-5')).toBeNull();
+    expect(pill().queryByText('1')).toBeNull();
+    expect(screen.queryByTestId('notif-new-count')).toBeNull();
+    // a reload answered before the server took the read still counts two
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(fb.count('chat_conversations')).toBe(2);
+    expect(screen.queryByTestId('conv-unread-5')).toBeNull();
+    // a message newer than the one read: the server's count again
+    fb.reply('chat_conversations', {
+      ok: true,
+      data: [{ ...five, unread: '1', last_at: '2026-01-02 10:02:00' }],
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(screen.getByTestId('conv-unread-5')).toBeTruthy();
+    expect(shellStore.get().chatReads).toEqual({});
   });
 
   it('never loads without a user id', async () => {

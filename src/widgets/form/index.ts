@@ -15,6 +15,8 @@ export type { Direction } from './direction';
 export { EmptyState } from './empty_state';
 export type { EmptyStateProps } from './empty_state';
 export { FieldLabel } from './field_label';
+export { FitText } from './fit_text';
+export type { FitTextProps } from './fit_text';
 export type { FieldLabelProps } from './field_label';
 export { DEFAULT_GRADIENT, GradientButton } from './gradient_button';
 export type { GradientButtonProps } from './gradient_button';
