@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CHAT_LINK_PREFIX, SUPPORT_PHONE } from '../config';
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
+import { phoneTries } from '../models/phone';
 import type { JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
 import { saveCredentials } from '../services/api_service';
@@ -19,6 +20,7 @@ import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '.
 import { showMessage } from '../widgets/message_bar';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
+import { sendToPhones } from './login_screen/phone_tries';
 import {
   failedAttempt,
   initialAttempts,
@@ -107,10 +109,21 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
         setError(input.error);
         return;
       }
-      const reply =
+      // A phone typed in Arabic digits goes out in Western ones, and once more as typed when the
+      // server refuses that: older accounts are held under the digits as typed.
+      const sent =
         input.kind === 'customer'
-          ? await session.customerLogin({ phone: input.phone, password: input.password })
-          : await session.partnerLogin({ username: input.username, password: input.password });
+          ? await sendToPhones(phoneTries(phone), (p) =>
+              session.customerLogin({ phone: p, password: input.password }),
+            )
+          : {
+              phone: '',
+              reply: await session.partnerLogin({
+                username: input.username,
+                password: input.password,
+              }),
+            };
+      const reply = sent.reply;
       if (!mounted.current) return;
       const outcome = judgeLoginReply(role, reply);
       if (outcome.kind === 'pending') {
@@ -125,7 +138,7 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
       }
       attempts.current = initialAttempts;
       // Saved only now that the record is known good: a login that failed leaves nothing behind.
-      const identifier = input.kind === 'customer' ? input.phone : input.username;
+      const identifier = input.kind === 'customer' ? sent.phone : input.username;
       await saveCredentials(role, identifier, input.password);
       if (!mounted.current) return;
       const record: JsonRecord = outcome.record;
