@@ -335,6 +335,20 @@ describe("the browser's Back button in the web build", () => {
     expect(tab.showing()).toBe('elsewhere');
   });
 
+  it('a dialog the app opens by itself (after a reply) closes with Back like the rest', () => {
+    const { app, open, sheet } = start(['app']);
+    tab.tap(open('app/new-request'));
+    tab.later(sheet());
+    expect(tab.appEntries()).toHaveLength(2);
+    tab.back();
+    expect(app.overlays).toHaveLength(0);
+    expect(tab.showing()).toBe('/app/new-request');
+    tab.back();
+    expect(app.pages).toEqual(['app']);
+    tab.back();
+    expect(tab.showing()).toBe('elsewhere');
+  });
+
   it('after a reload, Back from the first page leaves the app past the entries of before', () => {
     const { open } = start(['app']);
     tab.tap(open('app/new-request'));
