@@ -10,7 +10,7 @@ import { S } from '../l10n/app_strings';
 import { phoneTries } from '../models/phone';
 import type { JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
-import { saveCredentials } from '../services/api_service';
+import { saveCredentials, type ApiReply } from '../services/api_service';
 import { session } from '../services/backend';
 import { tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
@@ -111,19 +111,18 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
       }
       // A phone typed in Arabic digits goes out in Western ones, and once more as typed when the
       // server refuses that: older accounts are held under the digits as typed.
-      const sent =
-        input.kind === 'customer'
-          ? await sendToPhones(phoneTries(phone), (p) =>
-              session.customerLogin({ phone: p, password: input.password }),
-            )
-          : {
-              phone: '',
-              reply: await session.partnerLogin({
-                username: input.username,
-                password: input.password,
-              }),
-            };
-      const reply = sent.reply;
+      let identifier: string;
+      let reply: ApiReply;
+      if (input.kind === 'customer') {
+        const sent = await sendToPhones(phoneTries(phone), (p) =>
+          session.customerLogin({ phone: p, password: input.password }),
+        );
+        identifier = sent.phone;
+        reply = sent.reply;
+      } else {
+        identifier = input.username;
+        reply = await session.partnerLogin({ username: input.username, password: input.password });
+      }
       if (!mounted.current) return;
       const outcome = judgeLoginReply(role, reply);
       if (outcome.kind === 'pending') {
@@ -138,7 +137,6 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
       }
       attempts.current = initialAttempts;
       // Saved only now that the record is known good: a login that failed leaves nothing behind.
-      const identifier = input.kind === 'customer' ? sent.phone : input.username;
       await saveCredentials(role, identifier, input.password);
       if (!mounted.current) return;
       const record: JsonRecord = outcome.record;
