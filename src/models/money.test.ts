@@ -1,5 +1,5 @@
 import { fmtMoney } from './constants';
-import { amountField, parseAmount, splitRevenue, wholeAmount } from './money';
+import { amountField, parseAmount, readAmount, splitRevenue, wholeAmount } from './money';
 
 describe('typed amounts', () => {
   // A thousands separator counts only between groups of three digits; any other use of one, and
@@ -39,6 +39,11 @@ describe('typed amounts', () => {
     ['1,000.5,5', 0],
     ['1,000٬000', 0], // two kinds of separator in one figure
     ['1 000', 0], // a plain space is no separator
+    ['0,250', 0], // a first group that starts with 0
+    ['000,100', 0],
+    ['00,100.5', 0],
+    ['0\u00a0250', 0],
+    ['٠٬٢٥٠', 0],
     ['1e9', 0],
     ['1E3', 0],
     ['1e400', 0],
@@ -46,6 +51,18 @@ describe('typed amounts', () => {
     ['Infinity', 0],
   ])('%j reads as %d', (text, value) => {
     expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each([
+    ['0', 0],
+    ['0.5', 0.5],
+    ['0250', 250], // no separator: leading zeros are only zeros
+    ['100,000', 100000],
+    ['0,250', null],
+    ['000,100', null],
+    ['-0,250', null],
+  ])('%j reads as %p, null being no number', (text, value) => {
+    expect(readAmount(text)).toBe(value);
   });
 
   it('reads nothing as 0', () => {

@@ -20,11 +20,12 @@ function digitsOf(text: string): string {
 }
 
 // A typed amount: a sign, then digits, or digits grouped by threes behind a first group of one
-// to three, all groups parted by the same separator (the comma, the Arabic thousands sign or
-// comma, a no-break or thin space); then an optional fraction after "." (the Arabic decimal sign
-// is read as one). No exponent: "1e9" is not an amount, nor is "2500,5".
+// to three that does not start with 0, all groups parted by the same separator (the comma, the
+// Arabic thousands sign or comma, a no-break or thin space); then an optional fraction after "."
+// (the Arabic decimal sign is read as one). No exponent: "1e9" is not an amount, nor is "2500,5",
+// nor "0,250" (250 or a quarter? neither is safe to send).
 const AMOUNT =
-  /^[+-]?(?:\d+|\d{1,3}(?:,\d{3})+|\d{1,3}(?:\u066c\d{3})+|\d{1,3}(?:\u060c\d{3})+|\d{1,3}(?:\u00a0\d{3})+|\d{1,3}(?:\u202f\d{3})+|\d{1,3}(?:\u2009\d{3})+)?(?:\.\d*)?$/;
+  /^[+-]?(?:\d+|[1-9]\d{0,2}(?:,\d{3})+|[1-9]\d{0,2}(?:\u066c\d{3})+|[1-9]\d{0,2}(?:\u060c\d{3})+|[1-9]\d{0,2}(?:\u00a0\d{3})+|[1-9]\d{0,2}(?:\u202f\d{3})+|[1-9]\d{0,2}(?:\u2009\d{3})+)?(?:\.\d*)?$/;
 
 /**
  * A typed amount as a number, or null when the text is not one: blanks around it ignored,

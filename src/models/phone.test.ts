@@ -1,4 +1,4 @@
-import { telLink } from './phone';
+import { phoneTries, telLink } from './phone';
 
 describe('telLink', () => {
   it.each<[string, string | null]>([
@@ -19,5 +19,20 @@ describe('telLink', () => {
     ['+', null],
   ])('the phone %j dials %j', (phone, link) => {
     expect(telLink(phone)).toBe(link);
+  });
+});
+
+describe('phoneTries', () => {
+  it.each<[string, string[]]>([
+    ['0933000111', ['0933000111']],
+    [' 0933000111 ', ['0933000111']],
+    ['+963 933', ['+963 933']],
+    // Arabic digits: the Western form first, then the text as typed
+    ['٠٩٣٣٠٠٠١١١', ['0933000111', '٠٩٣٣٠٠٠١١١']],
+    [' ۰۹۳۳۰۰۰۱۱۱ ', ['0933000111', '۰۹۳۳۰۰۰۱۱۱']],
+    ['09٣٣000111', ['0933000111', '09٣٣000111']],
+    ['', ['']],
+  ])('%j is tried as %j', (typed, tries) => {
+    expect(phoneTries(typed)).toEqual(tries);
   });
 });

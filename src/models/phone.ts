@@ -9,6 +9,17 @@ export function phoneField(typed: string): string {
 }
 
 /**
+ * The phones to send for a typed one, in order: what `phoneField` makes of it, then, only when
+ * that changed its digits, the text as typed (trimmed), which is how accounts registered before
+ * the app converted digits are held by the server.
+ */
+export function phoneTries(typed: string): string[] {
+  const sent = phoneField(typed);
+  const asTyped = typed.trim();
+  return asTyped === sent ? [sent] : [sent, asTyped];
+}
+
+/**
  * The "tel:" link of a phone text as the server sends it: only its digits (Arabic-Indic ones as
  * Western) and a leading "+", so no other character reaches the dialler; null when no digit is
  * left, so no call button shows.

@@ -6,10 +6,18 @@ export interface BrowserHistory {
   push(state: object, path: string): void;
   /** Changes the entry shown now. */
   replace(state: object, path: string): void;
-  /** Moves through the entries like the browser's own Back (negative) and Forward. */
+  /** Moves through the entries like the browser's own Back (negative) and Forward; later. */
   go(delta: number): void;
-  /** Calls `listener` when the user has moved to another entry of this page. */
+  /** Calls `listener` when the tab has moved to another entry of this page. */
   onPop(listener: () => void): () => void;
+  /**
+   * Whether an entry added now stays one that the browser's Back button stops at: the user is
+   * tapping, clicking or typing in the page now, and has done so since the tab last moved
+   * through its history. An entry added otherwise makes the button skip the page's entries.
+   */
+  activated(): boolean;
+  /** Calls `listener` after each tap, click or key press in the page. */
+  onActivation(listener: () => void): () => void;
 }
 
 export const browserHistory: BrowserHistory | null = null;

@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CHAT_LINK_PREFIX, SUPPORT_PHONE } from '../config';
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
+import { phoneTries } from '../models/phone';
 import type { JsonRecord } from '../models/records';
 import type { RootStackParams } from '../navigation';
-import { saveCredentials } from '../services/api_service';
+import { saveCredentials, type ApiReply } from '../services/api_service';
 import { session } from '../services/backend';
 import { tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
@@ -27,6 +28,7 @@ import {
 import { showMessage } from '../widgets/message_bar';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
+import { sendToPhones } from './login_screen/phone_tries';
 import {
   failedAttempt,
   initialAttempts,
@@ -116,10 +118,20 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
         error.refuse(input.error);
         return;
       }
-      const reply =
-        input.kind === 'customer'
-          ? await session.customerLogin({ phone: input.phone, password: input.password })
-          : await session.partnerLogin({ username: input.username, password: input.password });
+      // A phone typed in Arabic digits goes out in Western ones, and once more as typed when the
+      // server refuses that: older accounts are held under the digits as typed.
+      let identifier: string;
+      let reply: ApiReply;
+      if (input.kind === 'customer') {
+        const sent = await sendToPhones(phoneTries(phone), (p) =>
+          session.customerLogin({ phone: p, password: input.password }),
+        );
+        identifier = sent.phone;
+        reply = sent.reply;
+      } else {
+        identifier = input.username;
+        reply = await session.partnerLogin({ username: input.username, password: input.password });
+      }
       if (!mounted.current) return;
       const outcome = judgeLoginReply(role, reply);
       if (outcome.kind === 'pending') {
@@ -134,7 +146,6 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
       }
       attempts.current = initialAttempts;
       // Saved only now that the record is known good: a login that failed leaves nothing behind.
-      const identifier = input.kind === 'customer' ? input.phone : input.username;
       await saveCredentials(role, identifier, input.password);
       if (!mounted.current) return;
       const record: JsonRecord = outcome.record;

@@ -126,6 +126,7 @@ export function MainAppScreen({ role, customer, partner }: MainAppScreenProps): 
           partner: () => shellStore.get().partner,
           canSee,
           interests: () => shellStore.get().interests,
+          takes: () => shellStore.get().taken.takes,
           order: loadOrder.current,
           mounted: () => mountedRef.current,
           setLoading: (on) => shellStore.update({ loading: on }),

@@ -30,6 +30,7 @@ import {
   apiPostMultipart,
   clearSession,
   configureApiForTesting,
+  isClientFailure,
   loadCredentials,
   resetApiForTesting,
   saveCredentials,
@@ -227,6 +228,23 @@ describe('replies', () => {
   ])('%s answered %i %j', async (call, status, body, reply) => {
     handler = (_req, res) => json(res, status, body);
     await expect(calls[call]()).resolves.toEqual(reply);
+  });
+
+  it.each<[ApiReply, boolean]>([
+    [local('تعذّر الاتصال بالخادم'), true],
+    [local('خطأ من الخادم: 500'), true],
+    [local('المسار غير موجود'), true],
+    [local('استجابة فارغة'), true],
+    [local('استجابة غير صالحة'), true],
+    [local('خطأ (TypeError): fetch failed'), true],
+    // the server's own word
+    [local('كلمة المرور خاطئة'), false],
+    [local('خطأ (رقم الهاتف): غير مسجل'), false],
+    [{ ok: false }, false],
+    [{ ok: false, msg: 7 }, false],
+    [{ ok: true, msg: 'تعذّر الاتصال بالخادم' }, false],
+  ])('%j is the client’s own failure: %p', (reply, own) => {
+    expect(isClientFailure(reply)).toBe(own);
   });
 
   it('reports an unreachable server; the web form names the error', async () => {

@@ -406,6 +406,20 @@ function failure(msg: string): ApiReply {
   return { ok: false, msg };
 }
 
+const CLIENT_FAILURES = new Set([MSG_NOT_FOUND, MSG_EMPTY, MSG_INVALID, MSG_UNREACHABLE]);
+// The web form's own failure: "خطأ (<the error's kind>): …".
+const FORM_FAILURE = /^خطأ \([A-Za-z_$][\w$]*\): /;
+
+/**
+ * Whether a reply is the client's own failure (no answer, a status other than 200, a body that
+ * is no JSON record) rather than the server's word: only the server can refuse what it was sent.
+ */
+export function isClientFailure(reply: ApiReply): boolean {
+  if (reply.ok === true || typeof reply.msg !== 'string') return false;
+  const msg = reply.msg;
+  return CLIENT_FAILURES.has(msg) || msg.startsWith(MSG_SERVER) || FORM_FAILURE.test(msg);
+}
+
 function classify(kind: Kind, status: number, text: string): ApiReply {
   if (status === 404 && (kind === 'get' || kind === 'post')) return failure(MSG_NOT_FOUND);
   if (status !== 200) return failure(MSG_SERVER + String(status));

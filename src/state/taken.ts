@@ -1,8 +1,9 @@
 /**
  * What the server took from the partner (an interest, a revenue report), held by request id
- * until a reload's lists carry it or show the request in a newer state. A reload that fails,
- * fails in part, or answers with lists that do not carry it yet never takes it back: the views
- * read the shell's lists with these laid over them.
+ * until a reload's lists carry it or show the request in a newer state. A reload that fails or
+ * fails in part never takes it back, nor does one answer without it: the list may not carry it
+ * yet. Only when two whole loads begun after the take came without it is it let go (the operator
+ * rejected or deleted it meanwhile). The views read the shell's lists with these laid over them.
  */
 import { isFiledReport } from '../models/money';
 import { readFlag, readText, type JsonRecord } from '../models/records';
@@ -11,7 +12,14 @@ import { readFlag, readText, type JsonRecord } from '../models/records';
 export interface TakenOn {
   status: string;
   assignedTo: string;
+  /** The number of this take (see `Taken.takes`). */
+  take: number;
+  /** Whole loads begun after the take whose list should have carried it and did not. */
+  misses: number;
 }
+
+/** Whole loads without it after which a take is let go. */
+export const MISSES_TO_DROP = 2;
 
 export interface TakenReport extends TakenOn {
   /** The report as sent, marked `_local` so a later load can tell it from the server's. */
@@ -21,27 +29,36 @@ export interface TakenReport extends TakenOn {
 export interface Taken {
   interests: Readonly<Record<string, TakenOn>>;
   reports: Readonly<Record<string, TakenReport>>;
+  /** Takes so far; a load notes it as it starts, and judges only the takes before it. */
+  takes: number;
 }
 
-export const NOTHING_TAKEN: Taken = { interests: {}, reports: {} };
+export const NOTHING_TAKEN: Taken = { interests: {}, reports: {}, takes: 0 };
 
 const idOf = (r: unknown): string => readText(r, 'id');
 
-function takenOn(request: JsonRecord): TakenOn {
-  return { status: readText(request, 'status'), assignedTo: readText(request, 'assigned_to') };
+function takenOn(request: JsonRecord, take: number): TakenOn {
+  return {
+    status: readText(request, 'status'),
+    assignedTo: readText(request, 'assigned_to'),
+    take,
+    misses: 0,
+  };
 }
 
 export function takeInterest(taken: Taken, request: JsonRecord): Taken {
   const id = idOf(request);
   if (id === '') return taken;
-  return { ...taken, interests: { ...taken.interests, [id]: takenOn(request) } };
+  const take = taken.takes + 1;
+  return { ...taken, takes: take, interests: { ...taken.interests, [id]: takenOn(request, take) } };
 }
 
 export function takeReport(taken: Taken, request: JsonRecord, report: JsonRecord): Taken {
   const id = idOf(request);
   if (id === '') return taken;
-  const held: TakenReport = { ...takenOn(request), report: { ...report, _local: true } };
-  return { ...taken, reports: { ...taken.reports, [id]: held } };
+  const take = taken.takes + 1;
+  const held: TakenReport = { ...takenOn(request, take), report: { ...report, _local: true } };
+  return { ...taken, takes: take, reports: { ...taken.reports, [id]: held } };
 }
 
 /** A load's lists; null where its call failed. Requests carry the partner-side annotation. */
@@ -49,6 +66,11 @@ export interface ReloadedLists {
   requests: readonly JsonRecord[] | null;
   interests: readonly JsonRecord[] | null;
   reports: readonly JsonRecord[] | null;
+  /**
+   * `Taken.takes` when the load began: later takes are not judged by its lists, which the server
+   * may have read before it took them. Absent: every take is judged.
+   */
+  takenBefore?: number;
 }
 
 /** The request's status or assignment is no longer what it was when the server took the action. */
@@ -69,17 +91,33 @@ function carriesInterest(request: JsonRecord | undefined): boolean {
   );
 }
 
-function pick<T>(
+type Verdict = 'gone' | 'missed' | 'kept';
+
+/** `held` after one load: what is gone leaves, what was missed counts one more miss. */
+function judge<T extends TakenOn>(
   held: Readonly<Record<string, T>>,
-  keep: (id: string, t: T) => boolean,
+  verdict: (id: string, t: T) => Verdict,
 ): Readonly<Record<string, T>> {
-  const ids = Object.keys(held);
-  const kept = ids.filter((id) => keep(id, held[id]));
-  if (kept.length === ids.length) return held;
-  return Object.fromEntries(kept.map((id) => [id, held[id]]));
+  let changed = false;
+  const out: Record<string, T> = {};
+  for (const id of Object.keys(held)) {
+    const t = held[id];
+    const v = verdict(id, t);
+    if (v === 'kept') {
+      out[id] = t;
+    } else {
+      changed = true;
+      if (v === 'missed' && t.misses + 1 < MISSES_TO_DROP) out[id] = { ...t, misses: t.misses + 1 };
+    }
+  }
+  return changed ? out : held;
 }
 
-/** What stays held after a load: all that its lists neither carry nor show as moved on. */
+/**
+ * What stays held after a load: all that its lists neither carry nor show as moved on, and has
+ * not been missed by `MISSES_TO_DROP` whole loads. A load counts as one miss for a take only
+ * when it read both the requests and the list that would carry it, and began after the take.
+ */
 export function settleTaken(taken: Taken, got: ReloadedLists): Taken {
   const byId = new Map<string, JsonRecord>();
   for (const r of got.requests ?? []) if (!byId.has(idOf(r))) byId.set(idOf(r), r);
@@ -87,14 +125,24 @@ export function settleTaken(taken: Taken, got: ReloadedLists): Taken {
   const filed = new Set(
     (got.reports ?? []).filter(isFiledReport).map((r) => readText(r, 'request_id')),
   );
-  const interests = pick(
+  const before = got.takenBefore ?? Infinity;
+  const verdict =
+    (carried: (id: string) => boolean, listRead: boolean) =>
+    (id: string, on: TakenOn): Verdict => {
+      if (carried(id) || movedOn(on, byId.get(id))) return 'gone';
+      return listRead && got.requests !== null && on.take <= before ? 'missed' : 'kept';
+    };
+  const interests = judge(
     taken.interests,
-    (id, on) => !listed.has(id) && !carriesInterest(byId.get(id)) && !movedOn(on, byId.get(id)),
+    verdict((id) => listed.has(id) || carriesInterest(byId.get(id)), got.interests !== null),
   );
-  const reports = pick(taken.reports, (id, on) => !filed.has(id) && !movedOn(on, byId.get(id)));
+  const reports = judge(
+    taken.reports,
+    verdict((id) => filed.has(id), got.reports !== null),
+  );
   return interests === taken.interests && reports === taken.reports
     ? taken
-    : { interests, reports };
+    : { ...taken, interests, reports };
 }
 
 /**

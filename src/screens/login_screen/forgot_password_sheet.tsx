@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
+import { phoneTries } from '../../models/phone';
 import { session } from '../../services/backend';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
@@ -16,6 +17,7 @@ import {
   useFormError,
 } from '../../widgets/form';
 import { judgeResetReply, readResetInput } from './forgot_password_logic';
+import { sendToPhones } from './phone_tries';
 
 export interface ForgotPasswordSheetProps {
   /** The role's accent first, then its second gradient colour. */
@@ -54,8 +56,13 @@ export function ForgotPasswordSheet({
     setBusy(true);
     error.clear();
     try {
+      // As at sign-in: a phone the app converted is tried once more as typed.
       const reply = isCustomer
-        ? await session.customerForgotPassword({ phone: input.identifier })
+        ? (
+            await sendToPhones(phoneTries(text), (phone) =>
+              session.customerForgotPassword({ phone }),
+            )
+          ).reply
         : await session.partnerForgotPassword({ email: input.identifier });
       if (!mounted.current) return;
       const result = judgeResetReply(reply);

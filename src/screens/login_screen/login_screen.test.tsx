@@ -228,6 +228,81 @@ describe('the form', () => {
   });
 });
 
+describe('a phone typed in Arabic digits', () => {
+  const TYPED = '٠٩٣٣٠٠٠١١١';
+  // The server holds older accounts under the digits as typed.
+  const heldAsTyped = (signedIn: unknown) => (call: { params: Record<string, string> }) =>
+    call.params.phone === TYPED ? signedIn : WRONG;
+
+  it('is sent again as typed when refused, signs in so, and saves the phone that worked', async () => {
+    fb.reply('customer_login', heldAsTyped({ ok: true, customer: SAMER }));
+    show('customer');
+    type('login-phone', ` ${TYPED} `);
+    type('login-password', 'pw');
+    await tapLogin();
+    expect(fb.calls('customer_login')).toEqual([
+      { phone: '0933000111', password: 'pw' },
+      { phone: TYPED, password: 'pw' },
+    ]);
+    expect(fb.calls('saveCredentials')).toEqual([
+      { role: 'customer', identifier: TYPED, password: 'pw' },
+    ]);
+    expect(nav.reset.mock.calls[0][0].routes[0].params.customer).toEqual(SAMER);
+  });
+
+  it('refused both ways counts once toward the lock', async () => {
+    fb.reply('customer_login', WRONG);
+    show('customer');
+    type('login-phone', TYPED);
+    type('login-password', 'nope');
+    await tapLogin();
+    expect(shownError()).toBe('بيانات الدخول غير صحيحة (4 محاولة متبقية)');
+    expect(fb.count('customer_login')).toBe(2);
+    for (let i = 0; i < 4; i++) await tapLogin();
+    expect(shownError()).toMatch(/لمدة 5 دقائق/);
+    expect(fb.count('customer_login')).toBe(10);
+  });
+
+  it.each([
+    ['no Arabic digits were typed', '0933000111', WRONG],
+    ['the server could not be reached', TYPED, undefined],
+  ])('is sent once when %s', async (_why, typed, reply) => {
+    if (reply) fb.reply('customer_login', reply);
+    show('customer');
+    type('login-phone', typed);
+    type('login-password', 'nope');
+    await tapLogin();
+    expect(fb.calls('customer_login')).toEqual([{ phone: '0933000111', password: 'nope' }]);
+    expect(shownError()).toMatch(/\(4 محاولة متبقية\)$/);
+  });
+
+  it('asks for a reset once more as typed when refused', async () => {
+    fb.reply('customer_forgot_password', (call: { params: Record<string, string> }) =>
+      call.params.phone === TYPED
+        ? { ok: true, email: 'sa***@example.com' }
+        : { ok: false, msg: 'الحساب غير موجود في النظام' },
+    );
+    show('customer');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.changeText(screen.getByTestId('forgot-field'), TYPED);
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(screen.getByTestId('forgot-step-2')).toBeTruthy();
+    expect(fb.calls('customer_forgot_password')).toEqual([
+      { phone: '0933000111' },
+      { phone: TYPED },
+    ]);
+    // refused both ways: the refusal shows, and the login attempts are untouched
+    fb.reply('customer_forgot_password', { ok: false, msg: 'الحساب غير موجود في النظام' });
+    fireEvent.press(screen.getByTestId('forgot-resend'));
+    fireEvent.press(screen.getByTestId('forgot-send'));
+    await settle();
+    expect(screen.getByText('الحساب غير موجود في النظام')).toBeTruthy();
+    expect(fb.count('customer_forgot_password')).toBe(4);
+    expect(shownError()).toBeNull();
+  });
+});
+
 describe('the guest request after login', () => {
   const pending: PendingRequest = { service: 'سباكة', city: 'دمشق', when: 'اليوم' };
 

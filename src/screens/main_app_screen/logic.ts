@@ -97,6 +97,8 @@ export interface PartnerLists {
   interests: JsonRecord[] | null;
   /** The fresh partner check record, or null when the check gave none. */
   partner: JsonRecord | null;
+  /** How many takes the shell held when the load began (`Taken.takes`). */
+  takenBefore?: number;
 }
 
 /** The shell's lists as shown, which a load's failed calls leave as they are. */
@@ -131,7 +133,8 @@ export function customerUpdate(
 
 /**
  * The same for a partner's load; the partner record changes only when the check gave one. What
- * the server took stays laid over the lists until they carry it or show its request moved on.
+ * the server took stays laid over the lists until they carry it, show its request moved on, or
+ * have twice come whole without it (`settleTaken`).
  */
 export function partnerUpdate(
   shown: ShownLists,
@@ -215,6 +218,8 @@ export interface LoadContext {
   partner(): JsonRecord | null;
   /** The partner's interest items as last applied. */
   interests?(): readonly JsonRecord[];
+  /** How many takes the shell holds now (`Taken.takes`), noted as a partner's load begins. */
+  takes?(): number;
   canSee: CanSeeFn;
   /** The shell's one order of loads; without it every load applies (a lone load in tests). */
   order?: LoadOrder;
@@ -239,8 +244,10 @@ export async function runLoad(ctx: LoadContext, silent = false): Promise<void> {
       const lists = await fetchCustomerLists(ctx.customer());
       if (mayApply()) ctx.applyCustomer(lists);
     } else {
+      const takenBefore = ctx.takes?.();
       const lists = await fetchPartnerLists(ctx.partner(), ctx.canSee, ctx.interests?.() ?? []);
-      if (mayApply()) ctx.applyPartner(lists);
+      if (mayApply())
+        ctx.applyPartner(takenBefore === undefined ? lists : { ...lists, takenBefore });
     }
   } catch {
     try {

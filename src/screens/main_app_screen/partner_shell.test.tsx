@@ -237,6 +237,46 @@ describe('a report the server took', () => {
   });
 });
 
+describe('a report the operator deleted before the lists carried it', () => {
+  async function fileReport(): Promise<void> {
+    serve([job]);
+    await mount();
+    tap('partner-job-0');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('report-revenue-input'), '100000');
+    tap('report-confirm');
+    fb.reply('submit_cost_report', { ok: true });
+  }
+
+  it('is let go after two whole loads without it: the form and the hand-back come back', async () => {
+    await fileReport();
+    tap('report-submit');
+    await flush(); // the reload after the report: one load without it
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(true);
+    await flush(30_000);
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(false);
+    expect(has('report-form')).toBe(true);
+    expect(has('job-cancel-assignment')).toBe(true);
+    expect(shellStore.get().reports).toEqual([]);
+  });
+
+  it('is not judged by a load that began before the server took it', async () => {
+    await fileReport();
+    const answers: ((r: unknown) => void)[] = [];
+    fb.reply('requests', () => new Promise((r) => answers.push(r)));
+    await flush(30_000); // the silent reload is under way
+    tap('report-submit');
+    await flush(); // and so is the reload after the report
+    expect(answers).toHaveLength(2);
+    for (const answer of answers) await act(async () => answer({ ok: true, data: [job] }));
+    await flush();
+    await reopen('partner-job-0');
+    expect(has('report-existing')).toBe(true);
+  });
+});
+
 describe('the hand-back sheet', () => {
   it('opens once for two quick taps, and closes with its job sheet', async () => {
     serve([job]);

@@ -376,17 +376,20 @@ describe('the revenue report', () => {
     expect(fb.count('submit_cost_report')).toBe(1);
   });
 
-  it.each(['0', '0.3', '-5', '', 'abc'])('refuses the revenue %j before anything is sent', (v) => {
-    show({ req: inExecution() });
-    fill(v);
-    tap('report-confirm');
-    tap('report-submit');
-    expect(screen.getByTestId('job-error')).toHaveTextContent('⚠️ أدخل قيمة الإيرادات');
-    expect(fb.count('submit_cost_report')).toBe(0);
-    // a revenue above 0 takes the refusal away
-    fill('1');
-    expect(has('job-error')).toBe(false);
-  });
+  it.each(['0', '0.3', '-5', '', 'abc', '0,250', '000,100'])(
+    'refuses the revenue %j before anything is sent',
+    (v) => {
+      show({ req: inExecution() });
+      fill(v);
+      tap('report-confirm');
+      tap('report-submit');
+      expect(screen.getByTestId('job-error')).toHaveTextContent('⚠️ أدخل قيمة الإيرادات');
+      expect(fb.count('submit_cost_report')).toBe(0);
+      // a revenue above 0 takes the refusal away
+      fill('1');
+      expect(has('job-error')).toBe(false);
+    },
+  );
 
   it('sends 2500.5 as 2501 and keeps everything typed after a failure', async () => {
     fb.reply('submit_cost_report', { ok: false, msg: '' });
