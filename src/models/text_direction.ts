@@ -113,8 +113,10 @@ export interface FieldText {
 
 /**
  * The direction of what a text field shows: its text (in the fixed direction when the field has
- * one), or while empty its hint. The text also sits on that direction's start side, so the blank
- * part of a filled field lies past the text's end and a tap there puts the caret at the end.
+ * one), or while empty its hint. The field sets it on the start side of that direction, so the
+ * blank part of a filled field lies past the text's end and a tap there puts the caret at the end
+ * (a left-to-right address on the right of a field had the blank before it, and a tap put the
+ * caret before the address).
  */
 export function fieldTextDirection({
   value,

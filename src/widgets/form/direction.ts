@@ -1,4 +1,4 @@
-import { textDirection } from '../../models/text_direction';
+import { fieldTextDirection, textDirection, type FieldText } from '../../models/text_direction';
 import { LangService, type TextDirection } from '../../services/lang_service';
 
 export type Direction = TextDirection;
@@ -27,4 +27,17 @@ export function ownText(
   dir: Direction,
 ): { writingDirection: Direction; textAlign: 'left' | 'right' } {
   return { writingDirection: textDirection(text, dir), textAlign: sideAlign(dir) };
+}
+
+/**
+ * A text field's text style: written as `fieldTextDirection` decides (its text, or while empty
+ * its hint, in its own direction) and on that direction's start side, so a tap in the blank part
+ * of a filled field puts the caret at the end of the text.
+ */
+export function fieldText(field: FieldText): {
+  writingDirection: Direction;
+  textAlign: 'left' | 'right';
+} {
+  const writes = fieldTextDirection(field);
+  return { writingDirection: writes, textAlign: sideAlign(writes) };
 }

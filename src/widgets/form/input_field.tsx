@@ -13,7 +13,7 @@ import { tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
-import { dirOf, fieldTextDirection, sideAlign, textDirection, type Direction } from './direction';
+import { dirOf, fieldText, sideAlign, textDirection, type Direction } from './direction';
 import { fieldFocusStyles, useFieldFocus } from './field_focus';
 
 export interface InputFieldProps {
@@ -78,7 +78,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
     (secure && hidden) ||
     props.keyboardType === 'email-address' ||
     props.keyboardType === 'phone-pad';
-  const writes = fieldTextDirection({
+  const written = fieldText({
     value,
     placeholder,
     fixed: props.inputDirection ?? (ltrKind ? 'ltr' : undefined),
@@ -129,7 +129,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           style={[
             styles.input,
             fieldFocusStyles.input,
-            { writingDirection: writes, textAlign: sideAlign(writes) },
+            written,
             multiline && { minHeight, textAlignVertical: 'top' },
           ]}
         />
