@@ -23,7 +23,14 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { EmptyState, Icon, type IconName } from '../widgets/form';
+import {
+  EmptyState,
+  fieldFocusStyles,
+  fieldText,
+  Icon,
+  useFieldFocus,
+  type IconName,
+} from '../widgets/form';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home_screen/look';
 import { _LoginBottomSheet, ServiceSheet } from './guest_home_screen/sheets';
@@ -80,6 +87,7 @@ export function GuestHomeScreen(): React.JSX.Element {
   const [{ services, loading, error }, dispatch] = useReducer(loadReducer, initialLoad);
   const dir = lang.direction;
   const isAr = lang.isAr;
+  const searchFocus = useFieldFocus();
   const { showSheet } = usePageOverlays();
   // What an open sheet's tap acts on: the list as it is now, not as it was when the sheet opened
   // (a sheet opened during a slow load would file the built-in entry without its id).
@@ -225,7 +233,7 @@ export function GuestHomeScreen(): React.JSX.Element {
           <Text style={[styles.subline, { textAlign: alignOf(dir), writingDirection: dir }]}>
             {S.guestSubline}
           </Text>
-          <View style={styles.search}>
+          <View style={[styles.search, searchFocus.focused && fieldFocusStyles.box]}>
             <Icon name="search" size={20} color="#94A3B8" />
             <TextInput
               testID="guest-search"
@@ -233,7 +241,13 @@ export function GuestHomeScreen(): React.JSX.Element {
               onChangeText={setQuery}
               placeholder={S.searchHint}
               placeholderTextColor="#94A3B8"
-              style={[styles.searchInput, { textAlign: alignOf(dir), writingDirection: dir }]}
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
+              style={[
+                styles.searchInput,
+                fieldFocusStyles.input,
+                fieldText({ value: query, placeholder: S.searchHint, around: dir }),
+              ]}
             />
           </View>
           <View style={styles.pills}>
@@ -345,6 +359,9 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: AppColors.white,
     borderRadius: 16,
+    // room for the focus border
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingHorizontal: 14,
     marginTop: 16,
     minHeight: 50,

@@ -19,7 +19,7 @@ import { requests as requestsApi } from '../services/backend';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { Icon } from '../widgets/form';
+import { fieldFocusStyles, fieldText, Icon, useFieldFocus } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
 import { PullRefresh } from '../widgets/pull_refresh';
 import {
@@ -239,6 +239,7 @@ const _ListHead = React.memo(function ListHead({
 }): React.JSX.Element {
   const tabs = tabsOf(isCustomer);
   const textAlign = dir === 'rtl' ? 'right' : 'left';
+  const searchFocus = useFieldFocus();
   const { barRef, onBarLayout, onLabelWidth } = useBarReveal(
     tab,
     tabs.length,
@@ -266,7 +267,9 @@ const _ListHead = React.memo(function ListHead({
       </View>
 
       {/* Always right to left, whatever the language. */}
-      <View style={[styles.search, { direction: 'rtl' }]}>
+      <View
+        style={[styles.search, { direction: 'rtl' }, searchFocus.focused && fieldFocusStyles.box]}
+      >
         <Icon name="search" size={18} color="#94A3B8" />
         <TextInput
           testID="list-search"
@@ -274,7 +277,13 @@ const _ListHead = React.memo(function ListHead({
           onChangeText={onQuery}
           placeholder={S.listSearchHint}
           placeholderTextColor="#94A3B8"
-          style={[styles.searchInput, { textAlign: 'right', writingDirection: 'rtl' }]}
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
+          style={[
+            styles.searchInput,
+            fieldFocusStyles.input,
+            fieldText({ value: query, placeholder: S.listSearchHint, around: 'rtl' }),
+          ]}
         />
         {query.trim() !== '' ? (
           <Pressable

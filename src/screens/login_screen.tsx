@@ -249,7 +249,6 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               accessibilityLabel={S.phoneLabel}
               keyboardType="phone-pad"
               inputDirection="ltr"
-              textAlign="right"
               maxLength={15}
             />
           </>
@@ -262,7 +261,6 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
               onChangeText={setUsername}
               placeholder={S.usernamePlaceholder}
               accessibilityLabel={S.usernameLabel}
-              textAlign="right"
               maxLength={80}
               autoCapitalize="none"
             />

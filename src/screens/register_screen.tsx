@@ -336,8 +336,6 @@ function _Field(props: {
   onToggleShown?: () => void;
 }): React.JSX.Element {
   const { password = false, keyboard } = props;
-  // A shown password becomes a plain field of the page: written in its direction, on the right.
-  const hidden = password && !props.shown;
   const maxLength = password ? 128 : keyboard === 'phone-pad' ? 15 : keyboard ? 100 : 80;
   return (
     <View style={styles.field}>
@@ -353,8 +351,7 @@ function _Field(props: {
         revealed={password ? !!props.shown : undefined}
         onToggleReveal={props.onToggleShown}
         direction={password ? 'ltr' : undefined}
-        inputDirection={hidden ? 'ltr' : LangService.instance.direction}
-        textAlign={hidden ? 'left' : 'right'}
+        inputDirection={password ? 'ltr' : undefined}
         maxLength={maxLength}
         autoCapitalize={keyboard === 'email-address' || password ? 'none' : undefined}
       />

@@ -31,17 +31,21 @@ describe('MessageBarHost', () => {
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colour, direction });
   });
 
+  // The bar sits as its page is laid out; its words read in their own language's direction
+  // (an English error on a right-to-left page is no "?Please answer: …").
   it.each([
-    ['error', 'en', 'rtl'],
-    ['success', 'en', 'rtl'],
-    ['info', 'ar', 'ltr'],
-  ] as const)('%s bar in %s given %s is laid out that way', async (kind, lang, direction) => {
+    ['error', 'en', 'rtl', 'Please answer: What is the problem?', 'ltr'],
+    ['success', 'en', 'rtl', '✅ Saved', 'ltr'],
+    ['error', 'ar', 'rtl', 'الرجاء اختيار مدينتك', 'rtl'],
+    ['info', 'ar', 'ltr', '🔔 طلب جديد', 'rtl'],
+    ['info', 'en', 'rtl', '123', 'rtl'],
+  ] as const)('%s bar in %s given %s: %p reads %s', async (kind, lang, direction, text, writes) => {
     await LangService.instance.setLang(lang);
     render(<MessageBarHost />);
-    act(() => showMessage('hello', kind, direction));
+    act(() => showMessage(text, kind, direction));
     expect(screen.getByTestId('message-bar')).toHaveStyle({ direction });
-    expect(screen.getByText('hello')).toHaveStyle({
-      writingDirection: direction,
+    expect(screen.getByText(text)).toHaveStyle({
+      writingDirection: writes,
       textAlign: direction === 'rtl' ? 'right' : 'left',
     });
   });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textDirection } from '../models/text_direction';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
@@ -122,7 +123,8 @@ function MessageBarView({ msg }: { msg: Message | null }): React.JSX.Element | n
           {
             fontFamily: cairo(msg.kind === 'info' ? 'bold' : 'semibold'),
             textAlign: align,
-            writingDirection: msg.direction,
+            // the bar's side is the page's; the words read in their own language's direction
+            writingDirection: textDirection(msg.text, msg.direction),
           },
         ]}
       >

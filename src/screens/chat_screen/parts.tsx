@@ -14,7 +14,15 @@ import {
 import { svcIcon } from '../../models/constants';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { GradientButton, Icon, SecondaryButton, type IconName } from '../../widgets/form';
+import {
+  fieldFocusStyles,
+  fieldText,
+  GradientButton,
+  Icon,
+  SecondaryButton,
+  useFieldFocus,
+  type IconName,
+} from '../../widgets/form';
 import { blockConfirm, MAX_MESSAGE_LENGTH, type BlockButton, type ChatBanner } from './logic';
 import { CHAT_TEXT } from './texts';
 
@@ -204,6 +212,7 @@ export const Composer = memo(
     { value, onChangeText, onSend, onSendImage, sending, sendingImage, error },
     ref,
   ) {
+    const focus = useFieldFocus();
     return (
       <View>
         {error !== '' ? (
@@ -233,7 +242,14 @@ export const Composer = memo(
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={onSend}
-            style={styles.input}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+            style={[
+              styles.input,
+              fieldFocusStyles.input,
+              fieldText({ value, placeholder: CHAT_TEXT.hint, around: 'rtl' }),
+              focus.focused && fieldFocusStyles.box,
+            ]}
           />
           <_RoundButton
             testID="chat-send"

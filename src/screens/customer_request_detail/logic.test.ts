@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../models/records';
+import { textDirection } from '../../models/text_direction';
 import {
   buildDetailRows,
   DETAIL_LABELS,
@@ -239,10 +240,12 @@ describe('timeline', () => {
     const cancelled = timelineEntries(at({ status: 'ملغى' }));
     expect(cancelled.filter((e) => e.last).map((e) => e.step)).toEqual([99]);
     const named = timelineEntries(at({ status: 'zugewiesen', partner_name: 'النخبة' }))[2];
+    // the name is isolated: in English the sentence still starts with its own words
     expect([named.textAr, named.textEn]).toEqual([
-      'تم تكليف شركة "النخبة"',
-      '"النخبة" has been assigned',
+      'تم تكليف شركة "\u2068النخبة\u2069"',
+      '"\u2068النخبة\u2069" has been assigned',
     ]);
+    expect(textDirection(named.textEn, 'rtl')).toBe('ltr');
     expect(timelineEntries(at({}))[2].textAr).toBe('تم تكليف شريك بطلبك');
   });
 

@@ -14,6 +14,7 @@ import {
   parseTime,
 } from '../../models/constants';
 import { hasValue, isRecord, readText, textOf, type JsonRecord } from '../../models/records';
+import { isolate } from '../../models/text_direction';
 import { storedAnswers } from '../shared/request_details';
 
 // ---- the request as the sheet reads it ------------------------------------------------------
@@ -343,8 +344,9 @@ export function timelineEntries(t: TimelineInput): TimelineEntry[] {
       3,
       'تم التكليف',
       'Partner assigned',
-      named ? `تم تكليف شركة "${t.partnerName}"` : 'تم تكليف شريك بطلبك',
-      named ? `"${t.partnerName}" has been assigned` : 'A partner has been assigned',
+      // the name is set apart: an Arabic name must not turn the English sentence around
+      named ? `تم تكليف شركة "${isolate(t.partnerName)}"` : 'تم تكليف شريك بطلبك',
+      named ? `"${isolate(t.partnerName)}" has been assigned` : 'A partner has been assigned',
       t.step === 3 || t.step === 4 ? t.updatedAt : '',
     ),
     entry(

@@ -18,7 +18,15 @@ import { catalog } from '../../services/backend';
 import { LangService, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { Icon, NetworkPicture, Shimmer, sideAlign } from '../../widgets/form';
+import {
+  fieldFocusStyles,
+  fieldText,
+  Icon,
+  NetworkPicture,
+  Shimmer,
+  sideAlign,
+  useFieldFocus,
+} from '../../widgets/form';
 import { AgoText } from '../../widgets/clock_text';
 import { OfflinePanel } from '../../widgets/offline_panel';
 import { StatusPill } from '../../widgets/status_pill';
@@ -95,6 +103,7 @@ export const _CustomerHome = memo(function CustomerHome({
   const isAr = lang.isAr;
   const dir = lang.direction;
   const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
+  const searchFocus = useFieldFocus();
   const greeting = greetingOf(customer);
   const active = activeCount(requests);
   const section = requestsSection(requests, offline, loaded);
@@ -135,7 +144,7 @@ export const _CustomerHome = memo(function CustomerHome({
         {greeting.kind === 'hello' ? (
           <Text style={[styles.greetingSub, align]}>{greeting.sub}</Text>
         ) : null}
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocus.focused && fieldFocusStyles.box]}>
           <Icon name="search" size={20} color="#94A3B8" />
           <TextInput
             testID="home-search"
@@ -143,7 +152,13 @@ export const _CustomerHome = memo(function CustomerHome({
             onChangeText={setSearch}
             placeholder={S.homeSearchHint}
             placeholderTextColor="#94A3B8"
-            style={[styles.searchInput, align]}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[
+              styles.searchInput,
+              fieldFocusStyles.input,
+              fieldText({ value: search, placeholder: S.homeSearchHint, around: dir }),
+            ]}
           />
         </View>
       </LinearGradient>
@@ -387,6 +402,9 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: AppColors.white,
     borderRadius: 14,
+    // room for the focus border
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingHorizontal: 12,
     marginTop: 14,
     minHeight: 48,

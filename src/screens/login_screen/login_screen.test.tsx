@@ -361,11 +361,13 @@ describe('the guest request after login', () => {
 });
 
 describe('field alignment', () => {
-  // The identifier sits on the right in both languages; the password always on the left.
+  // A text sits on the start side of the direction it is written in (a tap in the blank part of a
+  // filled field then puts the caret at the end): the phone and the password write left to
+  // right; an empty user name shows its hint in the hint's own direction.
   it.each([
-    ['ar', 'customer', 'login-phone', 'ltr', 'right'],
-    ['en', 'customer', 'login-phone', 'ltr', 'right'],
-    ['en', 'partner', 'login-username', 'ltr', 'right'],
+    ['ar', 'customer', 'login-phone', 'ltr', 'left'],
+    ['en', 'customer', 'login-phone', 'ltr', 'left'],
+    ['en', 'partner', 'login-username', 'ltr', 'left'],
     ['ar', 'partner', 'login-username', 'rtl', 'right'],
     ['ar', 'customer', 'login-password', 'ltr', 'left'],
   ] as const)('%s %s: %s writes %s, sits %s', async (lang, role, id, writes, side) => {

@@ -425,7 +425,7 @@ describe('revenue reminder', () => {
     const first = checkPendingReports('7', null, t0, [job], []);
     expect(first.note).toEqual({
       title: '💰 أدخل بيانات الإيرادات والتكاليف',
-      body: '"تكييف" بانتظار إدخال الإيرادات والمصاريف',
+      body: '"\u2068تكييف\u2069" بانتظار إدخال الإيرادات والمصاريف',
       payload: 'revenue|11',
     });
     expect(first.lastReminder).toBe(t0);
@@ -448,7 +448,7 @@ describe('revenue reminder', () => {
   it('falls back to "الخدمة" for a missing service', () => {
     const r = checkPendingReports('7', null, 1, [{ status: 'قيد التنفيذ', assigned_to: '7' }], []);
     expect(r.note).toMatchObject({
-      body: '"الخدمة" بانتظار إدخال الإيرادات والمصاريف',
+      body: '"\u2068الخدمة\u2069" بانتظار إدخال الإيرادات والمصاريف',
       payload: 'revenue|',
     });
   });

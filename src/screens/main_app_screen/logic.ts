@@ -5,6 +5,7 @@
  */
 import { S } from '../../l10n/app_strings';
 import { isUnassignedId, parseTime } from '../../models/constants';
+import { isolate } from '../../models/text_direction';
 import {
   intOf,
   listOrNull,
@@ -353,7 +354,7 @@ export function checkPendingReports(
     lastReminder: now,
     note: {
       title: S.mainRevenuePushTitle,
-      body: `"${service}" ${S.mainRevenuePushBody}`,
+      body: `"${isolate(service)}" ${S.mainRevenuePushBody}`,
       payload: `revenue|${readText(first, 'id')}`,
     },
   };

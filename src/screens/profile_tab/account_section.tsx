@@ -16,11 +16,14 @@ import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import {
+  fieldFocusStyles,
+  fieldText,
   FieldLabel,
   firstProblem,
   GradientButton,
   Icon,
   SecondaryButton,
+  useFieldFocus,
   useFormError,
 } from '../../widgets/form';
 import {
@@ -187,8 +190,11 @@ export function _AccountSection({
   );
 }
 
-/** A label above a single-line field; the text always runs right to left. */
-function _SheetField({
+/**
+ * A label above a single-line field; the text runs right to left, a phone number and an e-mail
+ * address left to right.
+ */
+const _SheetField = function SheetField({
   label,
   value,
   onChangeText,
@@ -203,6 +209,13 @@ function _SheetField({
   maxLength?: number;
   testID: string;
 }): React.JSX.Element {
+  const focus = useFieldFocus();
+  // right to left, but a phone number and an e-mail address write left to right (on the left)
+  const written = fieldText({
+    value,
+    fixed: keyboard === 'default' ? undefined : 'ltr',
+    around: 'rtl',
+  });
   return (
     <View style={styles.field}>
       <FieldLabel text={label} />
@@ -214,11 +227,18 @@ function _SheetField({
         keyboardType={keyboard}
         maxLength={maxLength}
         autoCapitalize={keyboard === 'default' ? undefined : 'none'}
-        style={[styles.input, { writingDirection: 'rtl', textAlign: 'right' }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          styles.input,
+          fieldFocusStyles.input,
+          written,
+          focus.focused && fieldFocusStyles.box,
+        ]}
       />
     </View>
   );
-}
+};
 
 /** The edit sheet: name, phone and e-mail of the signed-in user. */
 export const _EditProfileSheet = function EditProfileSheet({

@@ -201,25 +201,26 @@ it('shows the strength word under the password', () => {
   expect(screen.queryByTestId('register-strength')).toBeNull();
 });
 
-it.each(['ar', 'en'] as const)(
-  'in %s the fields sit right, a hidden password left and a shown one right',
-  async (lang) => {
-    await LangService.instance.setLang(lang);
-    show();
-    const look = (id: string) => {
-      const s = StyleSheet.flatten(screen.getByTestId(id).props.style);
-      return `${s.writingDirection} ${s.textAlign}`;
-    };
-    const page = lang === 'ar' ? 'rtl' : 'ltr';
-    expect(['name', 'phone', 'email'].map((k) => look(`register-${k}`))).toEqual(
-      Array(3).fill(`${page} right`),
-    );
-    expect(look('register-password')).toBe('ltr left');
-    fireEvent.press(screen.getByTestId('register-password-toggle'));
-    expect(look('register-password')).toBe(`${page} right`);
-    expect(look('register-confirm')).toBe('ltr left');
-  },
-);
+// Each text sits on the start side of its own direction, so a tap in the blank part of a filled
+// field puts the caret at the end: a phone, an e-mail and a password write left to right, on the
+// left, shown or hidden; a name reads as its letters do; an empty field's hint reads its own way.
+it.each(['ar', 'en'] as const)('in %s every field writes in its own direction', async (lang) => {
+  await LangService.instance.setLang(lang);
+  show();
+  const look = (id: string) => {
+    const s = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    return `${s.writingDirection} ${s.textAlign}`;
+  };
+  const ids = ['name', 'phone', 'email', 'password', 'confirm'].map((k) => `register-${k}`);
+  expect(ids.map(look)).toEqual(['rtl right', 'ltr left', 'ltr left', 'rtl right', 'rtl right']);
+  const typed = ['سامر', '0933000111', 'sami@example.com', 'abc12345', 'abc12345'];
+  ids.forEach((id, i) => fireEvent.changeText(screen.getByTestId(id), typed[i]));
+  expect(ids.map(look)).toEqual(['rtl right', ...Array(4).fill('ltr left')]);
+  fireEvent.press(screen.getByTestId('register-password-toggle'));
+  expect(look('register-password')).toBe('ltr left');
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Sam');
+  expect(look('register-name')).toBe('ltr left');
+});
 
 it('hands the pending request on from its login line', () => {
   show('customer', pending);

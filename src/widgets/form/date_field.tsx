@@ -5,7 +5,7 @@ import { pickDate } from '../../platform/date_picker';
 import { AppColors } from '../../theme/app_theme';
 import { Icon } from '../icon';
 import { dayText } from './date_text';
-import { dirOf, sideAlign } from './direction';
+import { dirOf, ownText } from './direction';
 import { dateFieldStyles } from './date_field_styles';
 import { FieldLabel } from './field_label';
 
@@ -49,15 +49,7 @@ export function DateField(props: DateFieldProps): React.JSX.Element {
         style={[styles.box, { direction: dir }]}
       >
         <Icon name="calendar" size={20} color={value ? AppColors.blue : GREY} />
-        <Text
-          style={[
-            styles.text,
-            { textAlign: sideAlign(dir), writingDirection: dir },
-            !value && styles.placeholder,
-          ]}
-        >
-          {text}
-        </Text>
+        <Text style={[styles.text, ownText(text, dir), !value && styles.placeholder]}>{text}</Text>
       </Pressable>
     </View>
   );

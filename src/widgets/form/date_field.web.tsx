@@ -7,6 +7,7 @@ import type { DateFieldProps } from './date_field';
 import { dateFieldStyles as styles } from './date_field_styles';
 import { parseIsoDay, toIsoDay, withinDays } from './date_text';
 import { dirOf } from './direction';
+import { fieldFocusStyles, useFieldFocus } from './field_focus';
 import { FieldLabel } from './field_label';
 
 export type { DateFieldProps } from './date_field';
@@ -16,6 +17,7 @@ export function DateField(props: DateFieldProps): React.JSX.Element {
   const { value, onChange, minimumDate, maximumDate, label, placeholder, testID } = props;
   const dir = dirOf();
   const id = testID ?? 'date-field';
+  const focus = useFieldFocus();
   const onInput = (e: { target: { value: string } }): void => {
     const d = parseIsoDay(e.target.value);
     // Clearing the input or typing a day out of range keeps the last good choice.
@@ -24,7 +26,7 @@ export function DateField(props: DateFieldProps): React.JSX.Element {
   return (
     <View>
       {label ? <FieldLabel text={label} /> : null}
-      <View style={[styles.box, { direction: dir }]}>
+      <View style={[styles.box, { direction: dir }, focus.focused && fieldFocusStyles.box]}>
         <Icon name="calendar" size={20} color={value ? AppColors.blue : '#94A3B8'} />
         {React.createElement('input', {
           type: 'date',
@@ -34,6 +36,8 @@ export function DateField(props: DateFieldProps): React.JSX.Element {
           min: toIsoDay(minimumDate),
           max: toIsoDay(maximumDate),
           onChange: onInput,
+          onFocus: focus.onFocus,
+          onBlur: focus.onBlur,
           dir,
           style: {
             flex: 1,

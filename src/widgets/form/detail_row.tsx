@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
-import { dirOf, sideAlign, type Direction } from './direction';
+import { dirOf, ownText, type Direction } from './direction';
 
 export interface DetailRowProps {
   label: string;
@@ -24,7 +24,6 @@ export function DetailRow({
   direction,
 }: DetailRowProps): React.JSX.Element {
   const dir = dirOf(direction);
-  const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
   return (
     <View style={[styles.row, { direction: dir }]}>
       {icon ? (
@@ -33,8 +32,8 @@ export function DetailRow({
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={[styles.label, align]}>{label}</Text>
-        <Text style={[styles.value, align]}>{value}</Text>
+        <Text style={[styles.label, ownText(label, dir)]}>{label}</Text>
+        <Text style={[styles.value, ownText(value, dir)]}>{value}</Text>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { dirOf, sideAlign, type Direction } from './direction';
+import { dirOf, ownText, type Direction } from './direction';
 
 export interface FieldLabelProps {
   text: string;
@@ -13,9 +13,7 @@ export interface FieldLabelProps {
 /** The small label above a field. */
 export function FieldLabel({ text, direction }: FieldLabelProps): React.JSX.Element {
   const dir = dirOf(direction);
-  return (
-    <Text style={[styles.label, { writingDirection: dir, textAlign: sideAlign(dir) }]}>{text}</Text>
-  );
+  return <Text style={[styles.label, ownText(text, dir)]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

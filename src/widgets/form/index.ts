@@ -10,7 +10,16 @@ export type { PickDateOptions } from './date_picking';
 export { dayText, parseIsoDay, toIsoDay } from './date_text';
 export { DetailRow } from './detail_row';
 export type { DetailRowProps } from './detail_row';
-export { dirOf, sideAlign } from './direction';
+export {
+  dirOf,
+  fieldText,
+  fieldTextDirection,
+  isolate,
+  ownText,
+  sideAlign,
+  textDirection,
+} from './direction';
+export { fieldFocusStyles, useFieldFocus } from './field_focus';
 export type { Direction } from './direction';
 export { EmptyState } from './empty_state';
 export type { EmptyStateProps } from './empty_state';

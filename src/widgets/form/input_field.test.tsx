@@ -20,30 +20,48 @@ describe('InputField', () => {
     expect(flat('f-box')).toMatchObject({ direction: dir });
   });
 
-  // A phone number is written left to right yet sits on the right, also in an English layout.
+  // A text sits on the start side of the direction it is written in, so the blank part of a
+  // filled field lies past the text's end: a tap there puts the caret at the end. (A left-to-right
+  // address on the right of a right-to-left field had the blank before it, and a tap put the
+  // caret before the address.)
   test.each([
-    ['rtl', 'ltr', 'right', 'ltr', 'right'],
-    ['ltr', 'ltr', 'right', 'ltr', 'right'],
-    ['ltr', undefined, 'right', 'ltr', 'right'],
-    ['rtl', undefined, 'left', 'rtl', 'left'],
-    ['rtl', 'ltr', undefined, 'ltr', 'right'],
+    // row, inputDirection, keyboard, secure, value, hint → writes, sits
+    ['rtl', undefined, 'email-address', false, 'sami@example.com', 'البريد', 'ltr', 'left'],
+    ['rtl', undefined, 'email-address', false, '', 'البريد الإلكتروني', 'rtl', 'right'],
+    ['rtl', undefined, 'phone-pad', false, '0933000111', 'رقم الهاتف', 'ltr', 'left'],
+    ['rtl', 'ltr', 'phone-pad', false, '', '09xxxxxxxx', 'ltr', 'left'],
+    ['rtl', undefined, undefined, true, 'كلمة', '••••••••', 'ltr', 'left'],
+    ['ltr', undefined, undefined, false, 'demo_partner', 'اسم المستخدم', 'ltr', 'left'],
+    ['rtl', undefined, undefined, false, 'demo_partner', 'اسم المستخدم', 'ltr', 'left'],
+    ['rtl', undefined, undefined, false, '', 'Describe what you need...', 'ltr', 'left'],
+    ['ltr', undefined, undefined, false, 'حنفية', 'Describe what you need...', 'rtl', 'right'],
+    ['rtl', undefined, undefined, false, '250000', 'الإيرادات', 'rtl', 'right'],
+    ['rtl', 'ltr', undefined, false, 'مرحبا', '', 'ltr', 'left'],
   ] as const)(
-    'row %s, text %s, align %s: writes %s, sits %s, row unchanged',
-    (dir, inputDirection, textAlign, writes, side) => {
+    'row %s, fixed %s, keyboard %s, secure %s, %p (hint %p): writes %s, sits %s',
+    (dir, inputDirection, keyboardType, secure, value, placeholder, writes, side) => {
       render(
         <InputField
           testID="f"
-          value=""
+          value={value}
+          placeholder={placeholder}
           onChangeText={() => {}}
           direction={dir}
           inputDirection={inputDirection}
-          textAlign={textAlign}
+          keyboardType={keyboardType}
+          secure={secure}
         />,
       );
       expect(flat('f')).toMatchObject({ writingDirection: writes, textAlign: side });
       expect(flat('f-box')).toMatchObject({ direction: dir });
     },
   );
+
+  test('a shown password reads in the direction of its own text', () => {
+    render(<InputField testID="p" value="كلمة" onChangeText={() => {}} secure direction="rtl" />);
+    fireEvent.press(screen.getByTestId('p-toggle'));
+    expect(flat('p')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+  });
 
   test.each([
     [undefined, null, '#94A3B8'],
@@ -140,6 +158,29 @@ describe('InputField', () => {
     render(<InputField testID="f" value="" onChangeText={() => {}} error={error} />);
     expect(screen.queryByText('رقم غير صحيح') !== null).toBe(shown);
     expect(flat('f-box').borderColor === '#EF4444').toBe(shown);
+  });
+
+  test.each([
+    ['rtl', '⚠️ Enter a valid phone number', 'ltr', 'right'],
+    ['ltr', '⚠️ أدخل رقم هاتف صحيح', 'rtl', 'left'],
+  ] as const)('in a %s field the error %p reads %s and sits %s', (dir, error, writes, side) => {
+    render(
+      <InputField testID="f" value="" onChangeText={() => {}} direction={dir} error={error} />,
+    );
+    expect(flat('f-error')).toMatchObject({ writingDirection: writes, textAlign: side });
+  });
+
+  test.each([
+    [null, '#3B72F0'],
+    ['رقم غير صحيح', '#EF4444'],
+  ])('focus (error %p) shows on the rounded border in %s, never as an outline', (error, colour) => {
+    render(<InputField testID="f" value="" onChangeText={() => {}} error={error} />);
+    expect(flat('f')).toMatchObject({ outlineWidth: 0 });
+    expect(flat('f-box').borderWidth).toBe(1.5);
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(flat('f-box')).toMatchObject({ borderColor: colour, borderWidth: 2 });
+    fireEvent(screen.getByTestId('f'), 'blur');
+    expect(flat('f-box').borderWidth).toBe(1.5);
   });
 
   test('typing reaches the owner and the length limit is passed on', () => {

@@ -13,7 +13,8 @@ import { tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
-import { dirOf, sideAlign, type Direction } from './direction';
+import { dirOf, fieldText, sideAlign, textDirection, type Direction } from './direction';
+import { fieldFocusStyles, useFieldFocus } from './field_focus';
 
 export interface InputFieldProps {
   value: string;
@@ -37,10 +38,13 @@ export interface InputFieldProps {
   error?: string | null;
   /** Layout direction of the field (icon and eye sides); the app language's when not given. */
   direction?: Direction;
-  /** Writing direction of the text; the field's direction when not given. */
+  /**
+   * The direction the text is always written in (a user name, say). Hidden passwords, phone
+   * numbers and e-mail addresses always write left to right; any other text reads in its own
+   * direction (its hint too, while the field is empty), with the field's direction for a text
+   * without letters. The text sits on the start side of the direction it is written in.
+   */
   inputDirection?: Direction;
-  /** Side the text sits on; the field's start side when not given. */
-  textAlign?: 'left' | 'right';
   /** Colour of the leading icon (grey when not given; red while an error shows). */
   iconColor?: string;
   multiline?: boolean;
@@ -69,6 +73,17 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
   const multiline = !!props.multiline && !secure;
   const minHeight = multiline ? Math.max(1, props.minLines ?? 3) * LINE_HEIGHT + 16 : undefined;
   const id = testID ?? 'input';
+  const focus = useFieldFocus();
+  const ltrKind =
+    (secure && hidden) ||
+    props.keyboardType === 'email-address' ||
+    props.keyboardType === 'phone-pad';
+  const written = fieldText({
+    value,
+    placeholder,
+    fixed: props.inputDirection ?? (ltrKind ? 'ltr' : undefined),
+    around: dir,
+  });
   return (
     <View>
       <View
@@ -79,6 +94,8 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           multiline && { alignItems: 'flex-start', minHeight },
           hasError && styles.boxError,
           props.editable === false && styles.boxDisabled,
+          focus.focused && fieldFocusStyles.box,
+          focus.focused && hasError && styles.boxError,
         ]}
       >
         {icon ? (
@@ -107,12 +124,12 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           autoCorrect={secure ? false : undefined}
           onSubmitEditing={props.onSubmitEditing}
           textContentType={props.textContentType}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={[
             styles.input,
-            {
-              writingDirection: props.inputDirection ?? dir,
-              textAlign: props.textAlign ?? sideAlign(dir),
-            },
+            fieldFocusStyles.input,
+            written,
             multiline && { minHeight, textAlignVertical: 'top' },
           ]}
         />
@@ -137,7 +154,10 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
       {hasError ? (
         <Text
           testID={`${id}-error`}
-          style={[styles.error, { writingDirection: dir, textAlign: sideAlign(dir) }]}
+          style={[
+            styles.error,
+            { writingDirection: textDirection(error, dir), textAlign: sideAlign(dir) },
+          ]}
         >
           {error}
         </Text>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
-import { dirOf, sideAlign, type Direction } from './direction';
+import { dirOf, ownText, type Direction } from './direction';
 
 export interface SectionLabelProps {
   text: string;
@@ -19,9 +19,7 @@ export function SectionLabel({ text, icon, direction }: SectionLabelProps): Reac
   return (
     <View style={[styles.row, { direction: dir }]}>
       {icon ? <Icon name={icon} size={18} color={AppColors.blue} /> : null}
-      <Text style={[styles.text, { textAlign: sideAlign(dir), writingDirection: dir }]}>
-        {text}
-      </Text>
+      <Text style={[styles.text, ownText(text, dir)]}>{text}</Text>
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
-import { dirOf, sideAlign, type Direction } from './direction';
+import { dirOf, ownText, type Direction } from './direction';
+import { fieldFocusStyles, useFieldFocus } from './field_focus';
 
 export interface SelectOption {
   /** What is stored. */
@@ -47,6 +48,7 @@ export function SelectField({
   const chosen = value ? (options.find((o) => o.value === value)?.label ?? value) : null;
   // The options' sheet goes with the field (and so with its page).
   const overlays = usePageOverlays();
+  const focus = useFieldFocus();
   const open = (): void => {
     overlays.showSheet(
       (close) => (
@@ -67,7 +69,7 @@ export function SelectField({
                 style={[
                   styles.optionText,
                   o.value === value && styles.optionTextOn,
-                  { textAlign: sideAlign(dir), writingDirection: dir },
+                  ownText(o.label, dir),
                 ]}
               >
                 {o.label}
@@ -85,16 +87,19 @@ export function SelectField({
       accessibilityRole="button"
       accessibilityLabel={label ? `${label}: ${chosen ?? hint}` : (chosen ?? hint)}
       onPress={open}
-      style={[styles.box, { direction: dir }]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[
+        styles.box,
+        fieldFocusStyles.input,
+        { direction: dir },
+        focus.focused && fieldFocusStyles.box,
+      ]}
     >
       {icon ? <Icon name={icon} size={20} color={GREY} /> : null}
       <Text
         numberOfLines={1}
-        style={[
-          styles.text,
-          chosen === null && styles.hint,
-          { textAlign: sideAlign(dir), writingDirection: dir },
-        ]}
+        style={[styles.text, chosen === null && styles.hint, ownText(chosen ?? hint, dir)]}
       >
         {chosen ?? hint}
       </Text>
