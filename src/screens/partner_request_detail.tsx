@@ -47,6 +47,7 @@ import {
 } from './partner_request_detail/views';
 import { failureText, isInterested } from './shared/interest';
 import { freeTextOf } from './shared/request_details';
+import { SheetScrollView } from '../widgets/sheet_scroll';
 
 /** What the shell hands the partner's job sheet. */
 export interface PartnerRequestDetailProps {
@@ -531,7 +532,7 @@ export function PartnerRequestDetail({
         onClose={onClose}
         closeDisabled={busy !== null}
       />
-      <ScrollView
+      <SheetScrollView
         ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -554,7 +555,7 @@ export function PartnerRequestDetail({
             <View testID="job-actions">{renderArea(area)}</View>
           </View>
         </Pressable>
-      </ScrollView>
+      </SheetScrollView>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import {
   Modal,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -23,7 +22,13 @@ import {
   type OverlayHandle,
   type OverlayOwner,
 } from './overlay_store';
-import { sheetDragEnd, sheetDragStarts } from './sheet_drag';
+import { contentOffsetFor, sheetDragEnd, sheetDragTaker } from './sheet_drag';
+import {
+  SheetScrollContext,
+  SheetScrollView,
+  createPressMarks,
+  type SheetPress,
+} from './sheet_scroll';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
@@ -53,7 +58,8 @@ const MAX_CONTENT_SHARE = 0.92;
 /**
  * The app's one bottom sheet: a rounded white panel sliding up over a dimmed backdrop. A
  * dismissible sheet follows a finger or the mouse dragging it down: far or quick enough, letting
- * go closes it; otherwise it springs back. A scroll view inside keeps its own drags.
+ * go closes it; otherwise it springs back. A drag down on scrolled content (a `SheetScrollView`)
+ * scrolls that content back instead.
  */
 export function BottomSheet({
   visible,
@@ -106,6 +112,8 @@ export function BottomSheet({
           accessibilityViewIsModal
           onLayout={drag.onLayout}
           {...drag.handlers}
+          onTouchStart={drag.onPressStart}
+          onPointerDown={drag.onPressStart}
           style={[
             styles.panel,
             sized,
@@ -114,13 +122,15 @@ export function BottomSheet({
           ]}
         >
           {handle ? <View style={styles.handle} /> : null}
-          {scroll ? (
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
-          )}
+          <SheetScrollContext.Provider value={drag.marks}>
+            {scroll ? (
+              <SheetScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+                {children}
+              </SheetScrollView>
+            ) : (
+              <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
+            )}
+          </SheetScrollContext.Provider>
         </Animated.View>
         <MessageBarHost inOverlay />
       </KeyboardAvoidingView>
@@ -135,6 +145,10 @@ function springBack(offset: Animated.Value): void {
 interface SheetDrag {
   offset: Animated.Value;
   handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+  /** Where the content's scroll views leave word of a press beginning on them. */
+  marks: ReturnType<typeof createPressMarks>;
+  /** The panel's own part of each press's start (after the views inside it had theirs). */
+  onPressStart: () => void;
   onLayout: (e: { nativeEvent: { layout: { height: number } } }) => void;
   /** The rules the gesture follows from now on (the sheet's latest props). */
   follow(allowed: () => boolean, close: () => void): void;
@@ -148,8 +162,22 @@ function createSheetDrag(): SheetDrag {
   const offset = new Animated.Value(0);
   let rules = { allowed: (): boolean => false, close: (): void => {} };
   let height = 0;
+  const marks = createPressMarks();
+  // The scroll view the current press began on, if any, and who took the drag.
+  let press: SheetPress | null = null;
+  let taker: 'sheet' | 'content' = 'sheet';
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => sheetDragStarts(g.dx, g.dy) && rules.allowed(),
+    onMoveShouldSetPanResponder: (_e, g) => {
+      const t = sheetDragTaker(
+        g.dx,
+        g.dy,
+        press ?? { contentOffset: 0, contentScrollsItself: true },
+      );
+      // Scrolled content scrolls even while the sheet may not be dismissed.
+      if (t === 'none' || (t === 'sheet' && !rules.allowed())) return false;
+      taker = t;
+      return true;
+    },
     // A scroll view inside may take the drag over (it scrolls, the sheet springs back). On web a
     // mouse drag selects the text it sweeps over: that must not end the drag, and the selection
     // goes (else the browser starts its own drag of that text next time).
@@ -157,16 +185,26 @@ function createSheetDrag(): SheetDrag {
       (e.nativeEvent as { type?: string }).type !== 'selectionchange',
     onPanResponderGrant: clearTextSelection,
     onPanResponderEnd: clearTextSelection,
-    onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+    onPanResponderMove: (_e, g) => {
+      if (taker === 'content') press?.scrollTo(contentOffsetFor(press.contentOffset, g.dy));
+      else offset.setValue(Math.max(0, g.dy));
+    },
     onPanResponderRelease: (_e, g) => {
+      if (taker === 'content') return;
       if (sheetDragEnd(g.dy, g.vy, height) === 'close' && rules.allowed()) rules.close();
       else springBack(offset);
     },
-    onPanResponderTerminate: () => springBack(offset),
+    onPanResponderTerminate: () => {
+      if (taker === 'sheet') springBack(offset);
+    },
   });
   return {
     offset,
     handlers: responder.panHandlers,
+    marks,
+    onPressStart: () => {
+      press = marks.take();
+    },
     onLayout: (e) => {
       height = e.nativeEvent.layout.height;
     },

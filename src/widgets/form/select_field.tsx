@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
 import { dirOf, sideAlign, type Direction } from './direction';
+import { SheetScrollView } from '../sheet_scroll';
 
 export interface SelectOption {
   /** What is stored. */
@@ -50,7 +51,7 @@ export function SelectField({
   const open = (): void => {
     overlays.showSheet(
       (close) => (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <SheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((o, i) => (
             <Pressable
               key={`${i}:${o.value}`}
@@ -74,7 +75,7 @@ export function SelectField({
               </Text>
             </Pressable>
           ))}
-        </ScrollView>
+        </SheetScrollView>
       ),
       { direction: dir, testID: `${id}-sheet` },
     );
