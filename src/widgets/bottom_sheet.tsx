@@ -15,6 +15,7 @@ import { clearTextSelection } from '../platform/text_selection';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { MODAL_ON_WEB } from './app_dialog';
+import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
 import {
   createOverlayStack,
@@ -50,6 +51,8 @@ export interface BottomSheetProps {
   scroll?: boolean;
   backgroundColor?: string;
   testID?: string;
+  /** Closed, not yet gone: drawn no more, it takes every tap meant for it for a moment. */
+  closing?: boolean;
   children: React.ReactNode;
 }
 
@@ -72,16 +75,18 @@ export function BottomSheet({
   scroll = false,
   backgroundColor = AppColors.white,
   testID,
+  closing = false,
   children,
 }: BottomSheetProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const dir = direction ?? LangService.instance.direction;
-  const allowed = (): boolean => dismissible && canDismiss?.() !== false;
+  const allowed = (): boolean => !closing && dismissible && canDismiss?.() !== false;
   const dismiss = (): void => {
     if (allowed()) onClose?.();
   };
   const drag = useSheetDrag(visible, allowed, () => onClose?.());
+
   const sized =
     heightFraction !== undefined
       ? { height: Math.round(height * Math.min(1, Math.max(0, heightFraction))) }
@@ -97,7 +102,8 @@ export function BottomSheet({
       <KeyboardAvoidingView
         testID={testID ? `${testID}-root` : undefined}
         behavior="padding"
-        style={styles.root}
+        style={[styles.root, closing && styles.gone]}
+        {...(closing ? HIDDEN_WHILE_CLOSING : null)}
       >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -114,6 +120,7 @@ export function BottomSheet({
           {...drag.handlers}
           onTouchStart={drag.onPressStart}
           onPointerDown={drag.onPressStart}
+          pointerEvents={closing ? 'none' : 'auto'}
           style={[
             styles.panel,
             sized,
@@ -133,6 +140,7 @@ export function BottomSheet({
           </SheetScrollContext.Provider>
         </Animated.View>
         <MessageBarHost inOverlay />
+        {closing ? <TapCatcher testID={testID ? `${testID}-closing` : undefined} /> : null}
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -309,13 +317,14 @@ export function useHoldSheet(held: boolean): void {
 
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
 export function SheetHost(): React.JSX.Element {
-  const open = stack.useOpen();
+  const shown = stack.useShown();
   return (
     <>
-      {open.map((s) => (
+      {shown.map((s) => (
         <BottomSheet
           key={s.key}
           visible
+          closing={s.leaving}
           onClose={s.close}
           canDismiss={() => mayDismiss(s)}
           dismissible={s.options.dismissible ?? true}
@@ -356,4 +365,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#CBD5E1',
   },
   fill: { flex: 1 },
+  gone: { opacity: 0 },
 });
