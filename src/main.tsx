@@ -172,7 +172,7 @@ export function TamsorGoApp(): React.JSX.Element | null {
           <Stack.Screen name="NewRequest" component={lazyPages.NewRequest.Screen} />
         </Stack.Navigator>
       </NavigationContainer>
-      <PageLeaveShield />
+      <PageLeaveShield pages={navigationRef} />
       {/* after the navigator, so the bar is drawn over every page */}
       <SheetHost />
       <DialogHost />

@@ -5,7 +5,12 @@ import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
-import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
+import {
+  createOverlayStack,
+  OverlayLeavingContext,
+  type OverlayHandle,
+  type OverlayOwner,
+} from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -43,6 +48,8 @@ export function AppDialog({
   const dismiss = (): void => {
     if (dismissible && !closing) onDismiss?.();
   };
+  // What goes is not what a test or a journey looks for any more; its layer is.
+  const id = closing ? undefined : testID;
   return (
     <Modal
       visible={visible}
@@ -52,18 +59,18 @@ export function AppDialog({
       onRequestClose={dismiss}
     >
       <View
-        testID={testID ? `${testID}-root` : undefined}
+        testID={id ? `${id}-root` : undefined}
         style={[fullScreen ? styles.full : styles.root, closing && styles.gone]}
         {...(closing ? HIDDEN_WHILE_CLOSING : null)}
       >
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={id ? `${id}-backdrop` : undefined}
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
         <View
-          testID={testID}
+          testID={id}
           {...MODAL_ON_WEB}
           pointerEvents={closing ? 'none' : 'auto'}
           style={[fullScreen ? styles.full : styles.card, { direction }]}
@@ -128,7 +135,9 @@ export function DialogHost(): React.JSX.Element {
           testID={d.options.testID}
           onDismiss={d.close}
         >
-          {d.render(d.close)}
+          <OverlayLeavingContext.Provider value={d.leaving}>
+            {d.render(d.close)}
+          </OverlayLeavingContext.Provider>
         </AppDialog>
       ))}
     </>

@@ -19,6 +19,7 @@ import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
 import {
   createOverlayStack,
+  OverlayLeavingContext,
   type OpenOverlay,
   type OverlayHandle,
   type OverlayOwner,
@@ -86,6 +87,8 @@ export function BottomSheet({
     if (allowed()) onClose?.();
   };
   const drag = useSheetDrag(visible, allowed, () => onClose?.());
+  // What goes is not what a test or a journey looks for any more; its layer is.
+  const id = closing ? undefined : testID;
 
   const sized =
     heightFraction !== undefined
@@ -100,20 +103,20 @@ export function BottomSheet({
       onRequestClose={dismiss}
     >
       <KeyboardAvoidingView
-        testID={testID ? `${testID}-root` : undefined}
+        testID={id ? `${id}-root` : undefined}
         behavior="padding"
         style={[styles.root, closing && styles.gone]}
         {...(closing ? HIDDEN_WHILE_CLOSING : null)}
       >
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={id ? `${id}-backdrop` : undefined}
           accessible={false}
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
         <Animated.View
-          testID={testID}
+          testID={id}
           {...MODAL_ON_WEB}
           accessibilityViewIsModal
           onLayout={drag.onLayout}
@@ -335,11 +338,13 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          <SheetKeyContext.Provider value={s.key}>
-            <SheetCloseContext.Provider value={s.close}>
-              {s.render(s.close)}
-            </SheetCloseContext.Provider>
-          </SheetKeyContext.Provider>
+          <OverlayLeavingContext.Provider value={s.leaving}>
+            <SheetKeyContext.Provider value={s.key}>
+              <SheetCloseContext.Provider value={s.close}>
+                {s.render(s.close)}
+              </SheetCloseContext.Provider>
+            </SheetKeyContext.Provider>
+          </OverlayLeavingContext.Provider>
         </BottomSheet>
       ))}
     </>

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../navigation';
 import { createStore, useStore } from '../state/store';
 import { aPageLeft, CLOSING_MS } from './closing';
 
@@ -40,10 +39,15 @@ function holdTaps(): void {
   }, CLOSING_MS);
 }
 
-function pageKeys(): string[] {
-  return navigationRef.isReady()
-    ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.key)
-    : [];
+/** What the shield needs of the root navigator (its container's ref in the app). */
+export interface PageStack {
+  isReady(): boolean;
+  getRootState(): { routes: readonly { key: string }[] } | undefined;
+  addListener(type: 'state', listener: () => void): () => void;
+}
+
+function pageKeys(stack: PageStack): string[] {
+  return stack.isReady() ? (stack.getRootState()?.routes ?? []).map((r) => r.key) : [];
 }
 
 /**
@@ -51,16 +55,16 @@ function pageKeys(): string[] {
  * the pages beneath take no tap. On the web a page goes at once, so the second tap of a quick
  * double tap on its button would otherwise land on the page that comes up.
  */
-export function PageLeaveShield(): React.JSX.Element | null {
+export function PageLeaveShield({ pages }: { pages: PageStack }): React.JSX.Element | null {
   const holding = useStore(held);
   useEffect(() => {
-    let keys = pageKeys();
-    return navigationRef.addListener('state', () => {
-      const next = pageKeys();
+    let keys = pageKeys(pages);
+    return pages.addListener('state', () => {
+      const next = pageKeys(pages);
       if (aPageLeft(keys, next)) holdTaps();
       keys = next;
     });
-  }, []);
+  }, [pages]);
   return holding ? <TapCatcher testID="page-leave-shield" /> : null;
 }
 
