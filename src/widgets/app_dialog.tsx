@@ -5,12 +5,7 @@ import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
-import {
-  createOverlayStack,
-  OverlayLeavingContext,
-  type OverlayHandle,
-  type OverlayOwner,
-} from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -135,9 +130,8 @@ export function DialogHost(): React.JSX.Element {
           testID={d.options.testID}
           onDismiss={d.close}
         >
-          <OverlayLeavingContext.Provider value={d.leaving}>
-            {d.render(d.close)}
-          </OverlayLeavingContext.Provider>
+          {/* what has closed is taken down at once; its empty dialog stays a moment */}
+          {d.leaving ? null : d.render(d.close)}
         </AppDialog>
       ))}
     </>

@@ -260,7 +260,7 @@ describe('a sheet that closes', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('takes the taps meant for it for a moment: a quick second press of its button does nothing', () => {
+  it('takes the taps meant for it for a moment, then goes', () => {
     const pressed = jest.fn();
     const onClosed = jest.fn();
     render(<SheetHost />);
@@ -282,10 +282,9 @@ describe('a sheet that closes', () => {
     fireEvent.press(screen.getByText('إرسال'));
     expect(openSheetCount()).toBe(0);
     expect(onClosed).toHaveBeenCalledTimes(1);
-    // still there, hidden, under a layer that takes every tap
-    expect(screen.queryByText('إرسال')).toBeNull();
+    // its content is gone; the empty sheet stays a moment with a layer that takes every tap
+    expect(screen.queryByText('إرسال', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('s-closing', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByText('إرسال', { includeHiddenElements: true }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(onClosed).toHaveBeenCalledTimes(1);

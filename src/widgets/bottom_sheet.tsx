@@ -19,7 +19,6 @@ import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
 import {
   createOverlayStack,
-  OverlayLeavingContext,
   type OpenOverlay,
   type OverlayHandle,
   type OverlayOwner,
@@ -338,13 +337,14 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          <OverlayLeavingContext.Provider value={s.leaving}>
+          {/* what has closed is taken down at once; its empty sheet stays a moment */}
+          {s.leaving ? null : (
             <SheetKeyContext.Provider value={s.key}>
               <SheetCloseContext.Provider value={s.close}>
                 {s.render(s.close)}
               </SheetCloseContext.Provider>
             </SheetKeyContext.Provider>
-          </OverlayLeavingContext.Provider>
+          )}
         </BottomSheet>
       ))}
     </>

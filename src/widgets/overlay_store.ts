@@ -1,4 +1,4 @@
-import { createContext, type default as React } from 'react';
+import type React from 'react';
 
 import { createStore, useStore, type Store } from '../state/store';
 import { CLOSING_MS } from './closing';
@@ -24,12 +24,6 @@ export interface OpenOverlay<O> {
 export interface ShownOverlay<O> extends OpenOverlay<O> {
   leaving: boolean;
 }
-
-/**
- * True inside a sheet or dialog that has closed and is not yet gone: what its views opened goes
- * with it at once, not when they are taken down.
- */
-export const OverlayLeavingContext = createContext(false);
 
 /** Who opened an overlay: a page (or a view of it) whose going closes what it opened. */
 export type OverlayOwner = object;

@@ -1,9 +1,9 @@
 import type React from 'react';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showDialog, type DialogHandle, type DialogOptions } from './app_dialog';
 import { showSheet, type SheetHandle, type SheetOptions } from './bottom_sheet';
-import { closeOverlaysOf, OverlayLeavingContext } from './overlay_store';
+import { closeOverlaysOf } from './overlay_store';
 
 type Render = (close: () => void) => React.ReactNode;
 
@@ -28,10 +28,5 @@ export function usePageOverlays(): PageOverlays {
   const [owner] = useState(() => ({}));
   const [overlays] = useState(() => ownedBy(owner));
   useEffect(() => () => closeOverlaysOf(owner), [owner]);
-  // drawn in a sheet or dialog that has just closed: what it opened closes now
-  const leaving = useContext(OverlayLeavingContext);
-  useEffect(() => {
-    if (leaving) closeOverlaysOf(owner);
-  }, [leaving, owner]);
   return overlays;
 }
