@@ -88,7 +88,6 @@ export function BottomSheet({
   const drag = useSheetDrag(visible, allowed, () => onClose?.());
   // What goes is not what a test or a journey looks for any more; its layer is.
   const id = closing ? undefined : testID;
-
   const sized =
     heightFraction !== undefined
       ? { height: Math.round(height * Math.min(1, Math.max(0, heightFraction))) }
