@@ -19,6 +19,7 @@ import { useAppFonts } from './theme/font_loading';
 import { navigationRef, type RootStackParams } from './navigation';
 import { startWebBack } from './web_linking';
 import { DialogHost } from './widgets/app_dialog';
+import { PageLeaveShield } from './widgets/closing_shield';
 import { ConnectivityBanner } from './widgets/connectivity_banner';
 import { MessageBarHost } from './widgets/message_bar';
 import { SheetHost } from './widgets/bottom_sheet';
@@ -171,6 +172,7 @@ export function TamsorGoApp(): React.JSX.Element | null {
           <Stack.Screen name="NewRequest" component={lazyPages.NewRequest.Screen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <PageLeaveShield pages={navigationRef} />
       {/* after the navigator, so the bar is drawn over every page */}
       <SheetHost />
       <DialogHost />

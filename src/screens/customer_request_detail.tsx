@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../hooks';
 import { S } from '../l10n/app_strings';
@@ -38,6 +38,7 @@ import {
 import { showRatingSheet } from './rating_sheet';
 import { replyFailureText } from './shared/interest';
 import { freeTextOf } from './shared/request_details';
+import { SheetScrollView } from '../widgets/sheet_scroll';
 
 /** What the shell hands the customer's request sheet, in the shell's order. */
 export interface CustomerRequestDetailProps {
@@ -200,7 +201,7 @@ export function CustomerRequestDetail({
   return (
     <View testID="customer-request-detail" style={styles.root}>
       <_Header v={v} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      <SheetScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {gone ? (
           <_InfoBox
             testID="detail-gone"
@@ -286,7 +287,7 @@ export function CustomerRequestDetail({
           <_InfoBox testID="detail-error" color={AppColors.red} text={error} />
         ) : null}
         {!gone && actions.cancel ? <_CancelButton busy={cancelling} onPress={_askCancel} /> : null}
-      </ScrollView>
+      </SheetScrollView>
     </View>
   );
 }

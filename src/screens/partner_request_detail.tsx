@@ -55,6 +55,7 @@ import {
 } from './partner_request_detail/views';
 import { failureText, isInterested } from './shared/interest';
 import { freeTextOf } from './shared/request_details';
+import { SheetScrollView } from '../widgets/sheet_scroll';
 
 /** What the shell hands the partner's job sheet. */
 export interface PartnerRequestDetailProps {
@@ -551,7 +552,7 @@ export function PartnerRequestDetail({
         onClose={onClose}
         closeDisabled={busy !== null}
       />
-      <ScrollView
+      <SheetScrollView
         ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -572,7 +573,7 @@ export function PartnerRequestDetail({
           {success !== '' ? <_Banner testID="job-success" tone="success" text={success} /> : null}
           <View testID="job-actions">{renderArea(area)}</View>
         </View>
-      </ScrollView>
+      </SheetScrollView>
     </View>
   );
 }

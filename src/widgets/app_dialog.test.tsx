@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 
 import { AppDialog, closeAllDialogs, DialogHost, showDialog } from './app_dialog';
+import { CLOSING_MS } from './closing';
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -67,5 +68,26 @@ describe('showDialog with DialogHost', () => {
     showDialog(() => <Text>early</Text>);
     render(<DialogHost />);
     expect(screen.getByText('early')).toBeTruthy();
+  });
+});
+
+describe('a dialog that closes', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('stays a moment, empty, with a layer that takes every tap; its backdrop and back do nothing', () => {
+    const onClosed = jest.fn();
+    render(<DialogHost />);
+    act(() => {
+      showDialog((close) => <Text onPress={close}>تأكيد</Text>, { testID: 'd', onClosed });
+    });
+    fireEvent.press(screen.getByText('تأكيد'));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('تأكيد', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('d-closing', { includeHiddenElements: true })).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => jest.advanceTimersByTime(CLOSING_MS));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

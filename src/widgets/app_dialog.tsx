@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
+import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
@@ -23,6 +24,8 @@ export interface AppDialogProps {
   /** The content takes the whole screen (a picture viewer), with no card around it. */
   fullScreen?: boolean;
   testID?: string;
+  /** Closed, not yet gone: drawn no more, it takes every tap meant for it for a moment. */
+  closing?: boolean;
   children: React.ReactNode;
 }
 
@@ -34,11 +37,14 @@ export function AppDialog({
   direction = LangService.instance.direction,
   fullScreen = false,
   testID,
+  closing = false,
   children,
 }: AppDialogProps): React.JSX.Element {
   const dismiss = (): void => {
-    if (dismissible) onDismiss?.();
+    if (dismissible && !closing) onDismiss?.();
   };
+  // What goes is not what a test or a journey looks for any more; its layer is.
+  const id = closing ? undefined : testID;
   return (
     <Modal
       visible={visible}
@@ -48,23 +54,26 @@ export function AppDialog({
       onRequestClose={dismiss}
     >
       <View
-        testID={testID ? `${testID}-root` : undefined}
-        style={fullScreen ? styles.full : styles.root}
+        testID={id ? `${id}-root` : undefined}
+        style={[fullScreen ? styles.full : styles.root, closing && styles.gone]}
+        {...(closing ? HIDDEN_WHILE_CLOSING : null)}
       >
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={id ? `${id}-backdrop` : undefined}
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
         <View
-          testID={testID}
+          testID={id}
           {...MODAL_ON_WEB}
+          pointerEvents={closing ? 'none' : 'auto'}
           style={[fullScreen ? styles.full : styles.card, { direction }]}
         >
           {children}
         </View>
         <MessageBarHost inOverlay />
+        {closing ? <TapCatcher testID={testID ? `${testID}-closing` : undefined} /> : null}
       </View>
     </Modal>
   );
@@ -107,20 +116,22 @@ export function closeAllDialogs(): void {
 
 /** Mounted once at the root: shows the dialogs opened through `showDialog`, newest on top. */
 export function DialogHost(): React.JSX.Element {
-  const open = stack.useOpen();
+  const shown = stack.useShown();
   return (
     <>
-      {open.map((d) => (
+      {shown.map((d) => (
         <AppDialog
           key={d.key}
           visible
+          closing={d.leaving}
           dismissible={d.options.dismissible ?? true}
           direction={d.options.direction}
           fullScreen={d.options.fullScreen}
           testID={d.options.testID}
           onDismiss={d.close}
         >
-          {d.render(d.close)}
+          {/* what has closed is taken down at once; its empty dialog stays a moment */}
+          {d.leaving ? null : d.render(d.close)}
         </AppDialog>
       ))}
     </>
@@ -130,6 +141,7 @@ export function DialogHost(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   full: { flex: 1 },
+  gone: { opacity: 0 },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.55)' },
   card: {
     width: '100%',

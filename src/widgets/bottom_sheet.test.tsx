@@ -10,6 +10,7 @@ import {
   useHoldSheet,
   useSheetClose,
 } from './bottom_sheet';
+import { CLOSING_MS } from './closing';
 
 afterEach(() => act(() => closeAllSheets()));
 
@@ -252,5 +253,69 @@ describe('dragging a sheet down', () => {
     act(() => setHeld(true));
     drag.release(200);
     expect(openSheetCount()).toBe(1);
+  });
+});
+
+describe('a sheet that closes', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the taps meant for it for a moment, then goes', () => {
+    const pressed = jest.fn();
+    const onClosed = jest.fn();
+    render(<SheetHost />);
+    act(() => {
+      showSheet(
+        (close) => (
+          <Text
+            onPress={() => {
+              pressed();
+              close();
+            }}
+          >
+            إرسال
+          </Text>
+        ),
+        { testID: 's', onClosed },
+      );
+    });
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(openSheetCount()).toBe(0);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    // its content is gone; the empty sheet stays a moment with a layer that takes every tap
+    expect(screen.queryByText('إرسال', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('s-closing', { includeHiddenElements: true })).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(CLOSING_MS));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('a sheet opened while another goes is drawn over it and works', () => {
+    render(<SheetHost />);
+    const next = jest.fn();
+    act(() => {
+      showSheet((close) => <Text onPress={close}>الأولى</Text>);
+    });
+    fireEvent.press(screen.getByText('الأولى'));
+    act(() => {
+      showSheet(() => <Text onPress={next}>الثانية</Text>);
+    });
+    fireEvent.press(screen.getByText('الثانية'));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(CLOSING_MS));
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    expect(openSheetCount()).toBe(1);
+  });
+
+  it('everything closed at once (logout) goes at once', () => {
+    render(<SheetHost />);
+    act(() => {
+      showSheet(() => <Text>x</Text>);
+    });
+    act(() => closeAllSheets());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });

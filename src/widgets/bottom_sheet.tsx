@@ -5,7 +5,6 @@ import {
   Modal,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { clearTextSelection } from '../platform/text_selection';
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { MODAL_ON_WEB } from './app_dialog';
+import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
 import {
   createOverlayStack,
@@ -23,7 +23,13 @@ import {
   type OverlayHandle,
   type OverlayOwner,
 } from './overlay_store';
-import { sheetDragEnd, sheetDragStarts } from './sheet_drag';
+import { contentOffsetFor, sheetDragEnd, sheetDragTaker } from './sheet_drag';
+import {
+  SheetScrollContext,
+  SheetScrollView,
+  createPressMarks,
+  type SheetPress,
+} from './sheet_scroll';
 
 export type SheetDirection = 'rtl' | 'ltr';
 
@@ -45,6 +51,8 @@ export interface BottomSheetProps {
   scroll?: boolean;
   backgroundColor?: string;
   testID?: string;
+  /** Closed, not yet gone: drawn no more, it takes every tap meant for it for a moment. */
+  closing?: boolean;
   children: React.ReactNode;
 }
 
@@ -53,7 +61,8 @@ const MAX_CONTENT_SHARE = 0.92;
 /**
  * The app's one bottom sheet: a rounded white panel sliding up over a dimmed backdrop. A
  * dismissible sheet follows a finger or the mouse dragging it down: far or quick enough, letting
- * go closes it; otherwise it springs back. A scroll view inside keeps its own drags.
+ * go closes it; otherwise it springs back. A drag down on scrolled content (a `SheetScrollView`)
+ * scrolls that content back instead.
  */
 export function BottomSheet({
   visible,
@@ -66,16 +75,19 @@ export function BottomSheet({
   scroll = false,
   backgroundColor = AppColors.white,
   testID,
+  closing = false,
   children,
 }: BottomSheetProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const dir = direction ?? LangService.instance.direction;
-  const allowed = (): boolean => dismissible && canDismiss?.() !== false;
+  const allowed = (): boolean => !closing && dismissible && canDismiss?.() !== false;
   const dismiss = (): void => {
     if (allowed()) onClose?.();
   };
   const drag = useSheetDrag(visible, allowed, () => onClose?.());
+  // What goes is not what a test or a journey looks for any more; its layer is.
+  const id = closing ? undefined : testID;
   const sized =
     heightFraction !== undefined
       ? { height: Math.round(height * Math.min(1, Math.max(0, heightFraction))) }
@@ -89,23 +101,27 @@ export function BottomSheet({
       onRequestClose={dismiss}
     >
       <KeyboardAvoidingView
-        testID={testID ? `${testID}-root` : undefined}
+        testID={id ? `${id}-root` : undefined}
         behavior="padding"
-        style={styles.root}
+        style={[styles.root, closing && styles.gone]}
+        {...(closing ? HIDDEN_WHILE_CLOSING : null)}
       >
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={id ? `${id}-backdrop` : undefined}
           accessible={false}
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={dismiss}
         />
         <Animated.View
-          testID={testID}
+          testID={id}
           {...MODAL_ON_WEB}
           accessibilityViewIsModal
           onLayout={drag.onLayout}
           {...drag.handlers}
+          onTouchStart={drag.onPressStart}
+          onPointerDown={drag.onPressStart}
+          pointerEvents={closing ? 'none' : 'auto'}
           style={[
             styles.panel,
             sized,
@@ -114,15 +130,18 @@ export function BottomSheet({
           ]}
         >
           {handle ? <View style={styles.handle} /> : null}
-          {scroll ? (
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
-          )}
+          <SheetScrollContext.Provider value={drag.marks}>
+            {scroll ? (
+              <SheetScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+                {children}
+              </SheetScrollView>
+            ) : (
+              <View style={heightFraction !== undefined ? styles.fill : undefined}>{children}</View>
+            )}
+          </SheetScrollContext.Provider>
         </Animated.View>
         <MessageBarHost inOverlay />
+        {closing ? <TapCatcher testID={testID ? `${testID}-closing` : undefined} /> : null}
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -135,6 +154,10 @@ function springBack(offset: Animated.Value): void {
 interface SheetDrag {
   offset: Animated.Value;
   handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+  /** Where the content's scroll views leave word of a press beginning on them. */
+  marks: ReturnType<typeof createPressMarks>;
+  /** The panel's own part of each press's start (after the views inside it had theirs). */
+  onPressStart: () => void;
   onLayout: (e: { nativeEvent: { layout: { height: number } } }) => void;
   /** The rules the gesture follows from now on (the sheet's latest props). */
   follow(allowed: () => boolean, close: () => void): void;
@@ -148,8 +171,22 @@ function createSheetDrag(): SheetDrag {
   const offset = new Animated.Value(0);
   let rules = { allowed: (): boolean => false, close: (): void => {} };
   let height = 0;
+  const marks = createPressMarks();
+  // The scroll view the current press began on, if any, and who took the drag.
+  let press: SheetPress | null = null;
+  let taker: 'sheet' | 'content' = 'sheet';
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => sheetDragStarts(g.dx, g.dy) && rules.allowed(),
+    onMoveShouldSetPanResponder: (_e, g) => {
+      const t = sheetDragTaker(
+        g.dx,
+        g.dy,
+        press ?? { contentOffset: 0, contentScrollsItself: true },
+      );
+      // Scrolled content scrolls even while the sheet may not be dismissed.
+      if (t === 'none' || (t === 'sheet' && !rules.allowed())) return false;
+      taker = t;
+      return true;
+    },
     // A scroll view inside may take the drag over (it scrolls, the sheet springs back). On web a
     // mouse drag selects the text it sweeps over: that must not end the drag, and the selection
     // goes (else the browser starts its own drag of that text next time).
@@ -157,16 +194,26 @@ function createSheetDrag(): SheetDrag {
       (e.nativeEvent as { type?: string }).type !== 'selectionchange',
     onPanResponderGrant: clearTextSelection,
     onPanResponderEnd: clearTextSelection,
-    onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+    onPanResponderMove: (_e, g) => {
+      if (taker === 'content') press?.scrollTo(contentOffsetFor(press.contentOffset, g.dy));
+      else offset.setValue(Math.max(0, g.dy));
+    },
     onPanResponderRelease: (_e, g) => {
+      if (taker === 'content') return;
       if (sheetDragEnd(g.dy, g.vy, height) === 'close' && rules.allowed()) rules.close();
       else springBack(offset);
     },
-    onPanResponderTerminate: () => springBack(offset),
+    onPanResponderTerminate: () => {
+      if (taker === 'sheet') springBack(offset);
+    },
   });
   return {
     offset,
     handlers: responder.panHandlers,
+    marks,
+    onPressStart: () => {
+      press = marks.take();
+    },
     onLayout: (e) => {
       height = e.nativeEvent.layout.height;
     },
@@ -271,13 +318,14 @@ export function useHoldSheet(held: boolean): void {
 
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
 export function SheetHost(): React.JSX.Element {
-  const open = stack.useOpen();
+  const shown = stack.useShown();
   return (
     <>
-      {open.map((s) => (
+      {shown.map((s) => (
         <BottomSheet
           key={s.key}
           visible
+          closing={s.leaving}
           onClose={s.close}
           canDismiss={() => mayDismiss(s)}
           dismissible={s.options.dismissible ?? true}
@@ -288,11 +336,14 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          <SheetKeyContext.Provider value={s.key}>
-            <SheetCloseContext.Provider value={s.close}>
-              {s.render(s.close)}
-            </SheetCloseContext.Provider>
-          </SheetKeyContext.Provider>
+          {/* what has closed is taken down at once; its empty sheet stays a moment */}
+          {s.leaving ? null : (
+            <SheetKeyContext.Provider value={s.key}>
+              <SheetCloseContext.Provider value={s.close}>
+                {s.render(s.close)}
+              </SheetCloseContext.Provider>
+            </SheetKeyContext.Provider>
+          )}
         </BottomSheet>
       ))}
     </>
@@ -318,4 +369,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#CBD5E1',
   },
   fill: { flex: 1 },
+  gone: { opacity: 0 },
 });

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { createStore, useStore, type Store } from '../state/store';
+import { CLOSING_MS } from './closing';
 
 // Kept here too so older imports of the store from this file go on working.
 export { createStore, useStore, type Store };
@@ -17,6 +18,11 @@ export interface OpenOverlay<O> {
   render: (close: () => void) => React.ReactNode;
   close: () => void;
   options: O;
+}
+
+/** An overlay as its host draws it: open, or closed and on its way out (taking taps until gone). */
+export interface ShownOverlay<O> extends OpenOverlay<O> {
+  leaving: boolean;
 }
 
 /** Who opened an overlay: a page (or a view of it) whose going closes what it opened. */
@@ -90,8 +96,13 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
   },
 ) {
   const store = createStore<readonly OpenOverlay<O>[]>([]);
+  // Closed, still drawn for CLOSING_MS: it slides or fades out and takes the taps meant for it.
+  const leaving = createStore<readonly OpenOverlay<O>[]>([]);
+  const gone = (key: number): void => leaving.set(leaving.get().filter((o) => o.key !== key));
+  // Everything goes at once (logout, a whole-app reset): nothing is left on its way out.
   const closeAll = (): void => {
     for (const o of [...store.get()]) o.close();
+    leaving.set([]);
   };
   const closeOwnedBy = (owner: OverlayOwner): void => {
     for (const o of [...store.get()]) if (o.options.owner === owner) o.close();
@@ -112,12 +123,25 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
     const key = nextKey++;
     const isOpen = (): boolean => store.get().some((o) => o.key === key);
     const close = (): void => {
-      if (!isOpen()) return;
+      const overlay = store.get().find((o) => o.key === key);
+      if (!overlay) return;
       store.set(store.get().filter((o) => o.key !== key));
+      leaving.set([...leaving.get(), overlay]);
+      setTimeout(() => gone(key), CLOSING_MS);
       options.onClosed?.();
     };
     store.set([...store.get(), { key, order: nextOrder++, render, close, options }]);
     return { close, isOpen };
+  }
+
+  /** The open overlays and those on their way out, in opening order. */
+  function useShown(): readonly ShownOverlay<O>[] {
+    const open = useStore(store);
+    const out = useStore(leaving);
+    return [
+      ...open.map((o) => ({ ...o, leaving: false })),
+      ...out.map((o) => ({ ...o, leaving: true })),
+    ].sort((a, b) => a.order - b.order);
   }
 
   return {
@@ -125,5 +149,6 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
     closeAll,
     count: (): number => store.get().length,
     useOpen: (): readonly OpenOverlay<O>[] => useStore(store),
+    useShown,
   };
 }

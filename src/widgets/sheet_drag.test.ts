@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { sheetDragEnd, sheetDragStarts } from './sheet_drag';
+import {
+  contentOffsetFor,
+  sheetDragEnd,
+  sheetDragStarts,
+  sheetDragTaker,
+  type SheetPressStart,
+} from './sheet_drag';
 
 describe('a drag of the sheet', () => {
   it.each<[string, number, number, boolean]>([
@@ -24,5 +30,45 @@ describe('a drag of the sheet', () => {
     ['a panel not yet measured', 130, 0, 0, 'close'],
   ])('%s: %s', (_what, dy, vy, height, end) => {
     expect(sheetDragEnd(dy, vy, height)).toBe(end);
+  });
+});
+
+describe('a drag that begins on the content', () => {
+  const handle: SheetPressStart = { contentOffset: 0, contentScrollsItself: true };
+  const topByFinger: SheetPressStart = { contentOffset: 0, contentScrollsItself: true };
+  const topByMouse: SheetPressStart = { contentOffset: 0, contentScrollsItself: false };
+  const scrolledByFinger: SheetPressStart = { contentOffset: 240, contentScrollsItself: true };
+  const scrolledByMouse: SheetPressStart = { contentOffset: 240, contentScrollsItself: false };
+  const barelyScrolled: SheetPressStart = { contentOffset: 0.4, contentScrollsItself: false };
+  const oneLine: SheetPressStart = { contentOffset: 1, contentScrollsItself: false };
+
+  it.each<[string, number, number, SheetPressStart, 'sheet' | 'content' | 'none']>([
+    ['down from the handle or the header', 0, 40, handle, 'sheet'],
+    ['down on content at its top, a finger', 0, 40, topByFinger, 'sheet'],
+    ['down on content at its top, the mouse', 0, 40, topByMouse, 'sheet'],
+    ['down on scrolled content, a finger: it scrolls by itself', 0, 40, scrolledByFinger, 'none'],
+    [
+      'down on scrolled content, the mouse: the sheet scrolls it',
+      0,
+      40,
+      scrolledByMouse,
+      'content',
+    ],
+    ['down on content a fraction of a pixel from its top', 0, 40, barelyScrolled, 'sheet'],
+    ['down on content one pixel down', 0, 40, oneLine, 'content'],
+    ['up on scrolled content, the mouse', 0, -40, scrolledByMouse, 'none'],
+    ['up from the handle', 0, -40, handle, 'none'],
+    ['sideways on scrolled content, the mouse', 40, 12, scrolledByMouse, 'none'],
+    ['within the slop on scrolled content, the mouse', 0, 6, scrolledByMouse, 'none'],
+  ])('%s', (_what, dx, dy, start, taker) => {
+    expect(sheetDragTaker(dx, dy, start)).toBe(taker);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['pulled down part of the way', 240, 100, 140],
+    ['pulled past the top', 240, 300, 0],
+    ['pulled down, then back up above the start', 240, -50, 290],
+  ])('%s: the content is at %#', (_what, start, dy, offset) => {
+    expect(contentOffsetFor(start, dy)).toBe(offset);
   });
 });

@@ -29,3 +29,38 @@ export function sheetDragEnd(dy: number, vy: number, height: number): SheetDragE
   const threshold = height > 0 ? Math.min(DRAG_CLOSE_PX, height / 2) : DRAG_CLOSE_PX;
   return dy >= threshold ? 'close' : 'back';
 }
+
+/** Content scrolled less than this (a fraction of a pixel on a zoomed page) is at its top. */
+const AT_TOP_PX = 1;
+
+/** Where the press that may turn into a drag began. */
+export interface SheetPressStart {
+  /**
+   * How far the content under the press is scrolled down: 0 on the handle or a header, outside
+   * any scroll view, or on content at its top.
+   */
+  contentOffset: number;
+  /** The content scrolls by itself under this pointer (a finger); the mouse on the web does not. */
+  contentScrollsItself: boolean;
+}
+
+/**
+ * Who takes a move of (dx, dy) from the press's start: 'sheet' follows it down; 'content' is a
+ * drag of scrolled content that the sheet takes only to scroll that content by it (nothing else
+ * would); 'none' leaves it alone (not a drag down, or scrolled content scrolling by itself).
+ * A drag down moves the sheet only from outside the scrolled content or from content at its top.
+ */
+export function sheetDragTaker(
+  dx: number,
+  dy: number,
+  start: SheetPressStart,
+): 'sheet' | 'content' | 'none' {
+  if (!sheetDragStarts(dx, dy)) return 'none';
+  if (start.contentOffset < AT_TOP_PX) return 'sheet';
+  return start.contentScrollsItself ? 'none' : 'content';
+}
+
+/** The content's offset while the sheet scrolls it: pulled `dy` down from where it began. */
+export function contentOffsetFor(startOffset: number, dy: number): number {
+  return Math.max(0, startOffset - dy);
+}

@@ -17,6 +17,7 @@ import { cairo } from '../../theme/fonts';
 import { ChatBubble } from './chat_bubble';
 import { isOwnMessage, showsDayPill, type MessageRecord } from './logic';
 import { CHAT_TEXT } from './texts';
+import { SheetScrollView } from '../../widgets/sheet_scroll';
 
 /** What the list tells its owner about where the reader is. */
 export interface ListMetrics {
@@ -73,7 +74,7 @@ export const MessageList = memo(
     const maxWidth = Math.round(width * BUBBLE_SHARE);
     const keys = keysOf(messages);
     return (
-      <ScrollView
+      <SheetScrollView
         ref={ref}
         testID="chat-list"
         style={styles.list}
@@ -94,7 +95,7 @@ export const MessageList = memo(
             maxWidth={maxWidth}
           />
         ))}
-      </ScrollView>
+      </SheetScrollView>
     );
   }),
 );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
@@ -7,6 +7,7 @@ import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
 import { dirOf, ownText, type Direction } from './direction';
 import { fieldFocusStyles, useFieldFocus } from './field_focus';
+import { SheetScrollView } from '../sheet_scroll';
 
 export interface SelectOption {
   /** What is stored. */
@@ -52,7 +53,7 @@ export function SelectField({
   const open = (): void => {
     overlays.showSheet(
       (close) => (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <SheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((o, i) => (
             <Pressable
               key={`${i}:${o.value}`}
@@ -76,7 +77,7 @@ export function SelectField({
               </Text>
             </Pressable>
           ))}
-        </ScrollView>
+        </SheetScrollView>
       ),
       { direction: dir, testID: `${id}-sheet` },
     );
