@@ -306,6 +306,8 @@ export function ChatScreen({
   const _pickQuickReply = useCallback(
     (text: string): void => {
       update({ input: text });
+      // The person goes on typing after the chip's text: the focus leaves the chip for the input.
+      input.current?.focus();
       requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
     },
     [update],

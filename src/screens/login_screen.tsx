@@ -15,7 +15,14 @@ import { tr, useLang } from '../services/lang_service';
 import { openExternal } from '../services/launcher';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { BackButton, FieldLabel, GradientButton, InputField, sideAlign } from '../widgets/form';
+import {
+  BackButton,
+  FieldLabel,
+  GradientButton,
+  InputField,
+  LinkPress,
+  sideAlign,
+} from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { ForgotPasswordSheet } from './login_screen/forgot_password_sheet';
@@ -263,14 +270,9 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
           onSubmitEditing={() => void _doLogin()}
         />
 
-        <Pressable
-          testID="login-forgot"
-          accessibilityRole="link"
-          onPress={_showForgotPassword}
-          style={styles.forgotRow}
-        >
+        <LinkPress testID="login-forgot" onPress={_showForgotPassword} style={styles.forgotRow}>
           <Text style={[styles.link, { color: accent }]}>{S.forgotPassword}</Text>
-        </Pressable>
+        </LinkPress>
 
         <GradientButton
           testID="login-submit"
@@ -286,19 +288,14 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
           <View style={styles.orLine} />
         </View>
 
-        <Pressable
-          testID="login-register"
-          accessibilityRole="link"
-          onPress={_openRegister}
-          style={styles.registerRow}
-        >
+        <LinkPress testID="login-register" onPress={_openRegister} style={styles.registerRow}>
           <Text style={styles.registerText}>
             {isCustomer ? S.noAccountCustomer : S.newPartner}
             <Text style={[styles.link, { color: accent }]}>
               {isCustomer ? S.registerNow : S.sendJoinRequest}
             </Text>
           </Text>
-        </Pressable>
+        </LinkPress>
       </ScrollView>
     </View>
   );

@@ -14,7 +14,13 @@ import {
 import { svcIcon } from '../../models/constants';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { GradientButton, Icon, SecondaryButton, type IconName } from '../../widgets/form';
+import {
+  GradientButton,
+  Icon,
+  SecondaryButton,
+  submitFocusProps,
+  type IconName,
+} from '../../widgets/form';
 import { blockConfirm, MAX_MESSAGE_LENGTH, type BlockButton, type ChatBanner } from './logic';
 import { CHAT_TEXT } from './texts';
 
@@ -231,8 +237,9 @@ export const Composer = memo(
             placeholderTextColor={GREY}
             maxLength={MAX_MESSAGE_LENGTH}
             returnKeyType="send"
-            submitBehavior="submit"
             onSubmitEditing={onSend}
+            // Enter sends and the input keeps the focus for the next message
+            {...submitFocusProps(false, true)}
             style={styles.input}
           />
           <_RoundButton

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
@@ -7,7 +7,7 @@ import { session } from '../../services/backend';
 import { tr, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { FieldLabel, GradientButton, InputField, sideAlign } from '../../widgets/form';
+import { FieldLabel, GradientButton, InputField, LinkPress, sideAlign } from '../../widgets/form';
 import { judgeResetReply, readResetInput } from './forgot_password_logic';
 
 export interface ForgotPasswordSheetProps {
@@ -106,16 +106,11 @@ export function ForgotPasswordSheet({
             colors={colors}
             onPress={() => void _sendResetEmail()}
           />
-          <Pressable
-            testID="forgot-close"
-            accessibilityRole="link"
-            onPress={onClose}
-            style={styles.linkRow}
-          >
+          <LinkPress testID="forgot-close" onPress={onClose} style={styles.linkRow}>
             <Text style={[styles.link, { color: accent }]}>
               {tr('العودة لتسجيل الدخول', 'Back to Login')}
             </Text>
-          </Pressable>
+          </LinkPress>
         </>
       ) : (
         <>
@@ -138,9 +133,8 @@ export function ForgotPasswordSheet({
             colors={colors}
             onPress={onClose}
           />
-          <Pressable
+          <LinkPress
             testID="forgot-resend"
-            accessibilityRole="link"
             disabled={busy}
             onPress={() => {
               if (busyNow.current) return;
@@ -150,7 +144,7 @@ export function ForgotPasswordSheet({
             style={styles.linkRow}
           >
             <Text style={[styles.link, { color: accent }]}>{S.forgotResend}</Text>
-          </Pressable>
+          </LinkPress>
         </>
       )}
     </View>

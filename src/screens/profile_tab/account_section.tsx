@@ -15,7 +15,14 @@ import { account } from '../../services/backend';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { FieldLabel, GradientButton, Icon, SecondaryButton } from '../../widgets/form';
+import { useHoldDialog } from '../../widgets/app_dialog';
+import {
+  FieldLabel,
+  GradientButton,
+  Icon,
+  SecondaryButton,
+  submitFocusProps,
+} from '../../widgets/form';
 import {
   checkProfileEdit,
   deleteFailure,
@@ -187,6 +194,7 @@ function _SheetField({
   onChangeText,
   keyboard,
   maxLength,
+  onSubmit,
   testID,
 }: {
   label: string;
@@ -194,6 +202,8 @@ function _SheetField({
   onChangeText: (t: string) => void;
   keyboard: KeyboardTypeOptions;
   maxLength?: number;
+  /** Enter: what the sheet's save button does; the field keeps the focus. */
+  onSubmit: () => void;
   testID: string;
 }): React.JSX.Element {
   return (
@@ -207,6 +217,8 @@ function _SheetField({
         keyboardType={keyboard}
         maxLength={maxLength}
         autoCapitalize={keyboard === 'default' ? undefined : 'none'}
+        onSubmitEditing={onSubmit}
+        {...submitFocusProps(false, true)}
         style={[styles.input, { writingDirection: 'rtl', textAlign: 'right' }]}
       />
     </View>
@@ -277,6 +289,7 @@ export const _EditProfileSheet = function EditProfileSheet({
     setBusy(false);
   };
 
+  const _saveNow = (): void => void save();
   const dir = LangService.instance.direction;
   return (
     <View testID="edit-profile" style={[styles.sheet, { direction: dir }]}>
@@ -285,6 +298,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       {error !== '' ? <ErrorBox testID="edit-error" text={error} /> : null}
       <_SheetField
         testID="edit-name"
+        onSubmit={_saveNow}
         label="الاسم الكامل"
         value={name}
         onChangeText={setName}
@@ -292,6 +306,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       />
       <_SheetField
         testID="edit-phone"
+        onSubmit={_saveNow}
         label="رقم الهاتف"
         value={phone}
         onChangeText={setPhone}
@@ -300,6 +315,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       />
       <_SheetField
         testID="edit-email"
+        onSubmit={_saveNow}
         label="البريد الإلكتروني"
         value={email}
         onChangeText={setEmail}
@@ -312,7 +328,7 @@ export const _EditProfileSheet = function EditProfileSheet({
             label="💾 حفظ"
             colors={[color, color2]}
             busy={busy}
-            onPress={() => void save()}
+            onPress={_saveNow}
           />
         </View>
         <View style={look.grow}>
@@ -340,6 +356,8 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const busyNow = useRef(false);
+  // Escape and Back act as the cancel button, which waits for the deletion's answer.
+  useHoldDialog(busy);
 
   const remove = async (): Promise<void> => {
     if (busyNow.current) return;

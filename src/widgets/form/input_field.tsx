@@ -14,6 +14,7 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
 import { dirOf, sideAlign, type Direction } from './direction';
+import { submitFocusProps } from './keys';
 
 export interface InputFieldProps {
   value: string;
@@ -106,6 +107,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           autoCapitalize={props.autoCapitalize ?? (secure ? 'none' : undefined)}
           autoCorrect={secure ? false : undefined}
           onSubmitEditing={props.onSubmitEditing}
+          {...submitFocusProps(multiline, props.onSubmitEditing !== undefined)}
           textContentType={props.textContentType}
           style={[
             styles.input,
