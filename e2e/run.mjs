@@ -67,8 +67,14 @@ async function main() {
       allowErrors = [],
       viewport = { width: 412, height: 860 },
       locale = 'ar-SY',
+      hasTouch = false,
     } = {}) {
-      const context = await browser.newContext({ viewport, locale, serviceWorkers: 'block' });
+      const context = await browser.newContext({
+        viewport,
+        locale,
+        hasTouch,
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const entry = { context, page, errors: [] };
       const record = (text) => {

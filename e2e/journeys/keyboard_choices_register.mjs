@@ -9,7 +9,7 @@ import {
 } from '../steps.mjs';
 
 export const name =
-  'keyboard (desktop): Space and Enter choose chips, option cards and the terms box; Tab reaches the terms links';
+  'keyboard and touch: Space and Enter choose chips, option cards and the terms box; Tab reaches the terms links';
 
 /** Tabs to the control `id`, presses `key` on it and checks that it chose and did not scroll. */
 async function choose(page, assert, id, key) {
@@ -93,7 +93,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await terms.close();
   assert.equal(await isChecked(page, 'register-terms'), true);
   await page.bringToFront();
-  await page.getByTestId('register-terms-link').focus();
+  assert.equal(await focusedTestId(page), 'register-terms-link');
   await page.keyboard.press('Tab');
   assert.equal(await focusedTestId(page), 'register-privacy-link');
   await tabTo(page, 'register-submit');
@@ -105,7 +105,8 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   const nour = customers.find((c) => c.phone === form.phone);
   assert.ok(nour, 'the customer was not registered');
   assert.equal(nour.name, form.name);
-  const calls = await callsTo(operator, 'submit_request');
+  // without photos the request goes through the web form
+  const calls = await callsTo(operator, 'submit:request');
   assert.equal(calls.length, 1);
   const sent = calls[0].fields;
   assert.deepEqual(requestFields(sent), {
@@ -122,4 +123,32 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     sent.dynamic_answers,
     '{"electrical_issue":"تمديد جديد","هل الأمر عاجل؟":"لا||نعم","العنوان التفصيلي":"المزة شارع 5","عدد الطوابق":"طابقان"}',
   );
+
+  // with a finger: a tap on a chip or card chooses it, a tap on the sentence ticks the box, a tap
+  // on a link opens it and leaves the box alone
+  const phone = await newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  await phone.context().route('https://tamsorgo.com/**', (r) => r.fulfill({ body: 'privacy' }));
+  await openGuestHome(phone, baseUrl);
+  await phone.getByTestId('guest-grid').getByRole('button', { name: 'كهرباء', exact: true }).tap();
+  await phone.getByTestId('sq-cities-حلب').tap();
+  assert.equal(await isChecked(phone, 'sq-cities-حلب'), true);
+  await phone.goBack();
+  await phone.getByTestId('guest-login-pill').tap();
+  await phone.getByTestId('guest-login-customer').tap();
+  await phone.getByTestId('login-register').tap();
+  await phone.getByTestId('register_screen').waitFor();
+  // the sentence's first word, "أوافق", at the start of its first line (its right end)
+  const sentence = phone.getByText('الخاصة بـ TamsorGO', { exact: false });
+  const box = await sentence.boundingBox();
+  await sentence.tap({ position: { x: box.width - 6, y: 10 } });
+  assert.equal(await isChecked(phone, 'register-terms'), true, 'a tap on the sentence');
+  const [privacy] = await Promise.all([
+    phone.context().waitForEvent('page'),
+    phone.getByTestId('register-privacy-link').tap(),
+  ]);
+  assert.equal(privacy.url(), 'https://tamsorgo.com/privacy/');
+  await privacy.close();
+  assert.equal(await isChecked(phone, 'register-terms'), true, 'a tap on a link ticked the box');
+  await phone.getByTestId('register-terms').tap();
+  assert.equal(await isChecked(phone, 'register-terms'), false);
 }

@@ -308,7 +308,10 @@ export function ChatScreen({
       update({ input: text });
       // The person goes on typing after the chip's text: the focus leaves the chip for the input.
       input.current?.focus();
-      requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
+      requestAnimationFrame(() => {
+        // what was typed meanwhile already put the caret where it belongs
+        if (current.current.input === text) placeCursorAtEnd(input.current, text.length);
+      });
     },
     [update],
   );
