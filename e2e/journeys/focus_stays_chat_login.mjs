@@ -4,6 +4,7 @@ import {
   focusedTestId,
   logoutToWelcome,
   openCustomerChat,
+  tabTo,
 } from '../steps.mjs';
 
 export const name =
@@ -62,6 +63,26 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     await logoutToWelcome(page);
     await press('welcome-customer');
     await page.getByTestId('login_screen').waitFor();
+    if (!hasTouch) {
+      // the reset sheet: Enter follows its link; Enter in the empty field keeps the focus there
+      await tabTo(page, 'login-forgot');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('forgot-step-1').waitFor();
+      await press('forgot-field');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('forgot-error').getByText('أدخل رقم هاتفك', { exact: true }).waitFor();
+      assert.equal(await focusedTestId(page), 'forgot-field');
+      await page.keyboard.type(customer.phone);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('forgot-step-2').waitFor({ timeout: 10_000 });
+      const resets = await callsTo(operator, 'customer_forgot_password');
+      assert.deepEqual(
+        resets.map((c) => c.fields.phone),
+        [customer.phone],
+      );
+      await page.keyboard.press('Escape');
+      await page.getByTestId('forgot-sheet').waitFor({ state: 'detached' });
+    }
     await press('login-phone');
     await page.keyboard.type(customer.phone);
     await press('login-password');
