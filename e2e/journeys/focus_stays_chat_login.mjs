@@ -96,14 +96,23 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
     );
     await page.keyboard.type('!');
     assert.equal(await valueOf(page, 'login-password'), 'wrong!');
+    if (!hasTouch) {
+      // the button by keys keeps the focus through its spinner: Enter there tries again
+      await tabTo(page, 'login-submit');
+      await page.keyboard.press('Enter');
+      await page.getByText('بيانات الدخول غير صحيحة (3 محاولة متبقية)').waitFor();
+      assert.equal(await focusedTestId(page), 'login-submit', 'the busy button dropped the focus');
+      await tabTo(page, 'login-password', { back: true });
+      await page.keyboard.press('End');
+    }
     for (let i = 0; i < 'wrong!'.length; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type(customer.password);
     await page.keyboard.press('Enter');
     await page.getByTestId('main-app').waitFor({ timeout: 15_000 });
-    const logins = (await callsTo(operator, 'customer_login')).slice(-2);
+    const logins = (await callsTo(operator, 'customer_login')).slice(hasTouch ? -2 : -3);
     assert.deepEqual(
       logins.map((c) => c.fields.phone),
-      [customer.phone, customer.phone],
+      Array(hasTouch ? 2 : 3).fill(customer.phone),
     );
   }
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
+import { ChoicePress } from './choice_press';
 import { dirOf, sideAlign, type Direction } from './direction';
 
 export interface SelectOption {
@@ -50,13 +51,17 @@ export function SelectField({
   const open = (): void => {
     overlays.showSheet(
       (close) => (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          accessibilityRole="radiogroup"
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
           {options.map((o, i) => (
-            <Pressable
+            <ChoicePress
               key={`${i}:${o.value}`}
               testID={`${id}-option-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: o.value === value }}
+              kind="radio"
+              checked={o.value === value}
               onPress={() => {
                 close();
                 onSelect(o.value);
@@ -72,7 +77,7 @@ export function SelectField({
               >
                 {o.label}
               </Text>
-            </Pressable>
+            </ChoicePress>
           ))}
         </ScrollView>
       ),
