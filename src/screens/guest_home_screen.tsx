@@ -22,7 +22,7 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { EmptyState, Icon, type IconName } from '../widgets/form';
+import { EmptyState, Icon, submitFocusProps, type IconName } from '../widgets/form';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home_screen/look';
 import { _LoginBottomSheet, ServiceSheet } from './guest_home_screen/sheets';
@@ -216,6 +216,8 @@ export function GuestHomeScreen(): React.JSX.Element {
             <Icon name="search" size={20} color="#94A3B8" />
             <TextInput
               testID="guest-search"
+              // Enter keeps the typing in the search
+              {...submitFocusProps(false, false)}
               value={query}
               onChangeText={setQuery}
               placeholder={S.searchHint}

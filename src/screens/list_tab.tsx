@@ -20,7 +20,7 @@ import { requests as requestsApi } from '../services/backend';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { Icon } from '../widgets/form';
+import { Icon, submitFocusProps } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
 import {
   _applySearch,
@@ -270,6 +270,8 @@ const _ListHead = React.memo(function ListHead({
         <Icon name="search" size={18} color="#94A3B8" />
         <TextInput
           testID="list-search"
+          // Enter keeps the typing in the search
+          {...submitFocusProps(false, false)}
           value={query}
           onChangeText={onQuery}
           placeholder={S.listSearchHint}

@@ -18,7 +18,7 @@ import { catalog } from '../../services/backend';
 import { LangService, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { Icon, NetworkPicture, Shimmer, sideAlign } from '../../widgets/form';
+import { Icon, NetworkPicture, Shimmer, sideAlign, submitFocusProps } from '../../widgets/form';
 import { AgoText } from '../../widgets/clock_text';
 import { OfflinePanel } from '../../widgets/offline_panel';
 import { StatusPill } from '../../widgets/status_pill';
@@ -139,6 +139,8 @@ export const _CustomerHome = memo(function CustomerHome({
           <Icon name="search" size={20} color="#94A3B8" />
           <TextInput
             testID="home-search"
+            // Enter keeps the typing in the search
+            {...submitFocusProps(false, false)}
             value={search}
             onChangeText={setSearch}
             placeholder={S.homeSearchHint}
