@@ -158,6 +158,19 @@ export async function tabTo(page, id, { back = false, max = 60 } = {}) {
   throw new Error(`Tab never reached ${id}; the focus is on ${await focusedTestId(page)}`);
 }
 
+/**
+ * Waits until the sheet or dialog drawn as `id` has finished coming in: the browser's Modal takes
+ * Escape only then, as a person who has seen it would press it.
+ */
+export async function overlayShown(page, id) {
+  await page.getByTestId(id).waitFor();
+  await page.waitForFunction((testId) => {
+    let el = document.querySelector(`[data-testid="${testId}"]`);
+    for (; el; el = el.parentElement) if (el.getAnimations().length > 0) return false;
+    return true;
+  }, id);
+}
+
 /** Whether the element with test id `id` says it is chosen (`aria-checked`). */
 export async function isChecked(page, id) {
   return (await page.getByTestId(id).getAttribute('aria-checked')) === 'true';
