@@ -142,6 +142,52 @@ export async function openGuestHome(page, baseUrl) {
   await page.getByTestId('guest-grid').waitFor({ timeout: 10_000 });
 }
 
+// ---- the keyboard ----------------------------------------------------------------------------
+
+/** The test id of the element that has the focus, or null. */
+export function focusedTestId(page) {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab (Shift+Tab when `back`) until the element with test id `id` has the focus. */
+export async function tabTo(page, id, { back = false, max = 60 } = {}) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if ((await focusedTestId(page)) === id) return;
+  }
+  throw new Error(`Tab never reached ${id}; the focus is on ${await focusedTestId(page)}`);
+}
+
+/**
+ * Waits until the sheet or dialog drawn as `id` has finished coming in: the browser's Modal takes
+ * Escape only then, as a person who has seen it would press it.
+ */
+export async function overlayShown(page, id) {
+  await page.getByTestId(id).waitFor();
+  await page.waitForFunction((testId) => {
+    let el = document.querySelector(`[data-testid="${testId}"]`);
+    for (; el; el = el.parentElement) if (el.getAnimations().length > 0) return false;
+    return true;
+  }, id);
+}
+
+/** Whether the element with test id `id` says it is chosen (`aria-checked`). */
+export async function isChecked(page, id) {
+  return (await page.getByTestId(id).getAttribute('aria-checked')) === 'true';
+}
+
+/**
+ * Presses `key` on the focused control and says whether the page moved under it (a Space that
+ * scrolls instead of choosing).
+ */
+export async function pressInPlace(page, key) {
+  const top = () => page.evaluate(() => document.activeElement?.getBoundingClientRect().top);
+  const before = await top();
+  await page.keyboard.press(key);
+  await page.waitForTimeout(50);
+  return (await top()) === before;
+}
+
 // ---- files and the message bar --------------------------------------------------------------
 
 const { encodePng } = await tsImport(

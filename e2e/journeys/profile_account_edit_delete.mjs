@@ -1,6 +1,7 @@
-import { callsTo, mountedPages, startInShell } from '../steps.mjs';
+import { callsTo, mountedPages, overlayShown, startInShell } from '../steps.mjs';
 
-export const name = 'profile: a customer edits the phone, then deletes the account after a refusal';
+export const name =
+  'profile: a customer edits the phone; Escape cancels the deletion, which then goes after a refusal';
 
 export default async function run({ baseUrl, newPage, operator, assert }) {
   const page = await newPage({ allowErrors: [/status of 500/] });
@@ -33,6 +34,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await operator('fault', { action: 'customer_delete_account', kind: 'status500', times: 1 });
   await page.getByTestId('nav-tab-3').click();
   await page.getByTestId('profile-account-header').click();
+  // Escape is the dialog's cancel, as for every other dialog
+  await page.getByTestId('account-delete').click();
+  await overlayShown(page, 'delete-account');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('delete-account').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('account-delete').click();
   await page.getByTestId('delete-confirm').click();
   await page.getByTestId('delete-error').waitFor({ timeout: 10_000 });

@@ -312,7 +312,12 @@ export function ChatScreen({
   const _pickQuickReply = useCallback(
     (text: string): void => {
       update({ input: text });
-      requestAnimationFrame(() => placeCursorAtEnd(input.current, text.length));
+      // The person goes on typing after the chip's text: the focus leaves the chip for the input.
+      input.current?.focus();
+      requestAnimationFrame(() => {
+        // what was typed meanwhile already put the caret where it belongs
+        if (current.current.input === text) placeCursorAtEnd(input.current, text.length);
+      });
     },
     [update],
   );

@@ -28,6 +28,7 @@ import {
   fieldFocusStyles,
   fieldText,
   Icon,
+  submitFocusProps,
   useFieldFocus,
   type IconName,
 } from '../widgets/form';
@@ -237,6 +238,8 @@ export function GuestHomeScreen(): React.JSX.Element {
             <Icon name="search" size={20} color="#94A3B8" />
             <TextInput
               testID="guest-search"
+              // Enter keeps the typing in the search
+              {...submitFocusProps(false, false)}
               value={query}
               onChangeText={setQuery}
               placeholder={S.searchHint}

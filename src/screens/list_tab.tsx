@@ -19,7 +19,13 @@ import { requests as requestsApi } from '../services/backend';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { fieldFocusStyles, fieldText, Icon, useFieldFocus } from '../widgets/form';
+import {
+  fieldFocusStyles,
+  fieldText,
+  Icon,
+  submitFocusProps,
+  useFieldFocus,
+} from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
 import { PullRefresh } from '../widgets/pull_refresh';
 import {
@@ -273,6 +279,8 @@ const _ListHead = React.memo(function ListHead({
         <Icon name="search" size={18} color="#94A3B8" />
         <TextInput
           testID="list-search"
+          // Enter keeps the typing in the search
+          {...submitFocusProps(false, false)}
           value={query}
           onChangeText={onQuery}
           placeholder={S.listSearchHint}

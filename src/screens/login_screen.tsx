@@ -22,6 +22,7 @@ import {
   firstProblem,
   GradientButton,
   InputField,
+  LinkPress,
   sideAlign,
   useFormError,
 } from '../widgets/form';
@@ -281,14 +282,9 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
           onSubmitEditing={() => void _doLogin()}
         />
 
-        <Pressable
-          testID="login-forgot"
-          accessibilityRole="link"
-          onPress={_showForgotPassword}
-          style={styles.forgotRow}
-        >
+        <LinkPress testID="login-forgot" onPress={_showForgotPassword} style={styles.forgotRow}>
           <Text style={[styles.link, { color: accent }]}>{S.forgotPassword}</Text>
-        </Pressable>
+        </LinkPress>
 
         <GradientButton
           testID="login-submit"
@@ -304,19 +300,14 @@ export function LoginScreen({ navigation, route }: Props): React.JSX.Element {
           <View style={styles.orLine} />
         </View>
 
-        <Pressable
-          testID="login-register"
-          accessibilityRole="link"
-          onPress={_openRegister}
-          style={styles.registerRow}
-        >
+        <LinkPress testID="login-register" onPress={_openRegister} style={styles.registerRow}>
           <Text style={styles.registerText}>
             {isCustomer ? S.noAccountCustomer : S.newPartner}
             <Text style={[styles.link, { color: accent }]}>
               {isCustomer ? S.registerNow : S.sendJoinRequest}
             </Text>
           </Text>
-        </Pressable>
+        </LinkPress>
       </ScrollView>
     </View>
   );

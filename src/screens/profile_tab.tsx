@@ -166,7 +166,7 @@ export function ProfileTab({
   const _showDeleteAccount = (): void => {
     const h = showDialog(
       (close) => <_DeleteAccountDialog onClose={close} onDelete={onDeleteAccount} />,
-      { dismissible: false, testID: 'delete-dialog', direction: lang.direction },
+      { backdropCloses: false, testID: 'delete-dialog', direction: lang.direction },
     );
     owner.track(h);
   };

@@ -24,12 +24,15 @@ import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
 import {
   BackButton,
+  ChoicePress,
   FieldLabel,
   firstProblem,
   GradientButton,
   InputField,
+  LinkPress,
   sideAlign,
   useFormError,
+  webPressKeys,
 } from '../widgets/form';
 import { showMessage } from '../widgets/message_bar';
 import { judgeLoginReply, roleGradient } from './login_screen/logic';
@@ -46,6 +49,9 @@ import {
 } from './register_screen/logic';
 
 type Props = NativeStackScreenProps<RootStackParams, 'Register'>;
+
+/** What screen readers call the terms box: the sentence beside it. */
+const TERMS_SENTENCE = 'أوافق على الشروط والأحكام وسياسة الخصوصية الخاصة بـ TamsorGO';
 
 const COLORS = roleGradient('customer');
 const ACCENT = COLORS[0];
@@ -102,8 +108,9 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
     setStrength(passStrength(text));
   };
 
+  const _toggleTerms = (): void => setTerms((t) => !t);
   const _openTerms = (e?: GestureResponderEvent): void => {
-    // On web the click would bubble to the row and toggle the acceptance as well.
+    // On web the click would bubble to the sentence and toggle the acceptance as well.
     e?.stopPropagation?.();
     void openExternal(`https://${WEB_HOST}/terms/`, { askFirst: true });
   };
@@ -275,28 +282,44 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
           onToggleShown={() => setConfirmShown((v) => !v)}
         />
 
-        <Pressable
-          testID="register-terms"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: terms }}
-          onPress={() => setTerms((t) => !t)}
-          style={styles.termsRow}
-        >
-          <View style={[styles.checkBox, terms ? styles.checkOn : styles.checkOff]}>
-            {terms ? <Text style={styles.checkMark}>✓</Text> : null}
-          </View>
-          <Text style={[styles.termsText, { textAlign: align }]}>
+        <View style={styles.termsRow}>
+          <ChoicePress
+            testID="register-terms"
+            kind="checkbox"
+            checked={terms}
+            accessibilityLabel={TERMS_SENTENCE}
+            hitSlop={12}
+            onPress={_toggleTerms}
+          >
+            <View style={[styles.checkBox, terms ? styles.checkOn : styles.checkOff]}>
+              {terms ? <Text style={styles.checkMark}>✓</Text> : null}
+            </View>
+          </ChoicePress>
+          {/* The sentence ticks the box as a form's label does; its two links are stops of their own. */}
+          <Text style={[styles.termsText, { textAlign: align }]} onPress={_toggleTerms}>
             {'أوافق على '}
-            <Text testID="register-terms-link" style={styles.termsLink} onPress={_openTerms}>
+            <Text
+              testID="register-terms-link"
+              accessibilityRole="link"
+              style={styles.termsLink}
+              onPress={_openTerms}
+              {...webPressKeys(['Enter'], _openTerms)}
+            >
               الشروط والأحكام
             </Text>
             {' و'}
-            <Text testID="register-privacy-link" style={styles.termsLink} onPress={_openPrivacy}>
+            <Text
+              testID="register-privacy-link"
+              accessibilityRole="link"
+              style={styles.termsLink}
+              onPress={_openPrivacy}
+              {...webPressKeys(['Enter'], _openPrivacy)}
+            >
               سياسة الخصوصية
             </Text>
             {' الخاصة بـ TamsorGO'}
           </Text>
-        </Pressable>
+        </View>
 
         <GradientButton
           testID="register-submit"
@@ -306,17 +329,12 @@ function CustomerRegisterForm({ navigation, route }: Props): React.JSX.Element {
           onPress={() => void _doRegister()}
         />
 
-        <Pressable
-          testID="register-login"
-          accessibilityRole="link"
-          onPress={_openLogin}
-          style={styles.loginRow}
-        >
+        <LinkPress testID="register-login" onPress={_openLogin} style={styles.loginRow}>
           <Text style={styles.loginText}>
             {'لديك حساب؟ '}
             <Text style={styles.loginLink}>سجّل الدخول</Text>
           </Text>
-        </Pressable>
+        </LinkPress>
       </ScrollView>
     </View>
   );

@@ -9,7 +9,7 @@ import type { RootStackParams } from '../navigation';
 import { useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import { Icon, sideAlign, type IconName } from '../widgets/form';
+import { Icon, LinkPress, sideAlign, type IconName } from '../widgets/form';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -68,21 +68,13 @@ export function WelcomeScreen({ navigation }: Props): React.JSX.Element {
             onTap={() => navigation.navigate('Login', { role: 'partner' })}
           />
           <View style={styles.links}>
-            <Pressable
-              testID="welcome-browse"
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('GuestHome')}
-            >
+            <LinkPress testID="welcome-browse" onPress={() => navigation.navigate('GuestHome')}>
               <Text style={styles.link}>{S.browseServices}</Text>
-            </Pressable>
+            </LinkPress>
             <_dot />
-            <Pressable
-              testID="welcome-join"
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('PartnerJoin')}
-            >
+            <LinkPress testID="welcome-join" onPress={() => navigation.navigate('PartnerJoin')}>
               <Text style={[styles.link, { color: LIGHT_BLUE }]}>{S.registerAsPartner}</Text>
-            </Pressable>
+            </LinkPress>
           </View>
         </View>
       </SafeAreaView>

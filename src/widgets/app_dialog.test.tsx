@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text } from 'react-native';
 
-import { AppDialog, closeAllDialogs, DialogHost, showDialog } from './app_dialog';
+import { AppDialog, closeAllDialogs, DialogHost, showDialog, useHoldDialog } from './app_dialog';
 import { CLOSING_MS } from './closing';
+import { dismissTopOverlay } from './overlay_store';
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -62,6 +63,43 @@ describe('showDialog with DialogHost', () => {
     act(() => void showDialog(() => <Text>stay</Text>, { dismissible: false }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByText('stay')).toBeTruthy();
+  });
+
+  // A dialog whose cancel button waits while its action runs: Escape and Back act as that button.
+  it('without backdrop closing: a tap outside keeps it, Escape and Back close it unless held', () => {
+    function Body({ held }: { held: boolean }): React.JSX.Element {
+      useHoldDialog(held);
+      return <Text>{held ? 'held' : 'idle'}</Text>;
+    }
+    const view = render(<DialogHost />);
+    const escape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const back = () => {
+      let answer = '';
+      act(() => void (answer = dismissTopOverlay()));
+      return answer;
+    };
+    let held = true;
+    const open = () =>
+      act(
+        () => void showDialog(() => <Body held={held} />, { backdropCloses: false, testID: 'd' }),
+      );
+    open();
+    fireEvent.press(screen.getByTestId('d-backdrop'));
+    escape();
+    expect(back()).toBe('kept');
+    expect(screen.getByText('held')).toBeTruthy();
+    act(() => closeAllDialogs());
+
+    held = false;
+    open();
+    fireEvent.press(screen.getByTestId('d-backdrop'));
+    expect(screen.getByText('idle')).toBeTruthy();
+    escape();
+    expect(screen.queryByText('idle')).toBeNull();
+    open();
+    expect(back()).toBe('closed');
+    expect(screen.queryByText('idle')).toBeNull();
+    view.unmount();
   });
 
   it('shows a dialog opened before the host mounted', () => {

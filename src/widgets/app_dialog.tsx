@@ -1,11 +1,16 @@
-import React from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
-import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
+import {
+  createOverlayStack,
+  type OpenOverlay,
+  type OverlayHandle,
+  type OverlayOwner,
+} from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -15,8 +20,12 @@ export const MODAL_ON_WEB =
 
 export interface AppDialogProps {
   visible: boolean;
-  /** False: a tap outside and the system back action do nothing. */
+  /** False: a tap outside, Escape and the system back action do nothing. */
   dismissible?: boolean;
+  /** False: a tap outside does nothing, while Escape and the system back still dismiss it. */
+  backdropCloses?: boolean;
+  /** Asked before each of the user's dismissals; false refuses it (what it sent has not answered). */
+  canDismiss?: () => boolean;
   /** Called when the user dismisses a dismissible dialog. */
   onDismiss?: () => void;
   /** Defaults to the language's direction. */
@@ -33,6 +42,8 @@ export interface AppDialogProps {
 export function AppDialog({
   visible,
   dismissible = true,
+  backdropCloses = true,
+  canDismiss,
   onDismiss,
   direction = LangService.instance.direction,
   fullScreen = false,
@@ -40,8 +51,12 @@ export function AppDialog({
   closing = false,
   children,
 }: AppDialogProps): React.JSX.Element {
+  // Escape (the browser's Modal calls this for it) and the system back
   const dismiss = (): void => {
-    if (dismissible && !closing) onDismiss?.();
+    if (dismissible && !closing && canDismiss?.() !== false) onDismiss?.();
+  };
+  const tapOutside = (): void => {
+    if (backdropCloses) dismiss();
   };
   // What goes is not what a test or a journey looks for any more; its layer is.
   const id = closing ? undefined : testID;
@@ -62,7 +77,7 @@ export function AppDialog({
           testID={id ? `${id}-backdrop` : undefined}
           tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
+          onPress={tapOutside}
         />
         <View
           testID={id}
@@ -81,6 +96,11 @@ export function AppDialog({
 
 export interface DialogOptions {
   dismissible?: boolean;
+  /**
+   * False: a tap outside does nothing, while Escape and the system back act as the dialog's
+   * cancel button (unless a view holds it, see `useHoldDialog`).
+   */
+  backdropCloses?: boolean;
   /** The page that opened it: it closes when that page goes (see `usePageOverlays`). */
   owner?: OverlayOwner;
   /** Runs once when the dialog goes away, however it was closed. */
@@ -92,11 +112,39 @@ export interface DialogOptions {
 
 export type DialogHandle = OverlayHandle;
 
+// How many views of each open dialog hold it open (what they sent has not answered yet).
+const holds = new Map<number, number>();
+
+/** Whether the user may dismiss this open dialog now. */
+function mayDismiss(d: OpenOverlay<DialogOptions>): boolean {
+  return d.options.dismissible !== false && (holds.get(d.key) ?? 0) === 0;
+}
+
 const stack = createOverlayStack<DialogOptions>((d) => {
-  if (d.options.dismissible === false) return false;
+  if (!mayDismiss(d)) return false;
   d.close();
   return true;
 });
+
+const DialogKeyContext = createContext<number | null>(null);
+
+/**
+ * While `held` is true the dialog this view is drawn in ignores the user's dismissals (a tap
+ * outside, Escape, the system back), as its cancel button does while its action runs. The
+ * dialog's own close function still works. Nothing outside a dialog.
+ */
+export function useHoldDialog(held: boolean): void {
+  const key = useContext(DialogKeyContext);
+  useEffect(() => {
+    if (!held || key === null) return;
+    holds.set(key, (holds.get(key) ?? 0) + 1);
+    return () => {
+      const left = (holds.get(key) ?? 1) - 1;
+      if (left > 0) holds.set(key, left);
+      else holds.delete(key);
+    };
+  }, [held, key]);
+}
 
 /**
  * Opens a dialog from anywhere (a service, a callback); `DialogHost` shows it. `render` gets the
@@ -125,13 +173,17 @@ export function DialogHost(): React.JSX.Element {
           visible
           closing={d.leaving}
           dismissible={d.options.dismissible ?? true}
+          backdropCloses={d.options.backdropCloses}
+          canDismiss={() => mayDismiss(d)}
           direction={d.options.direction}
           fullScreen={d.options.fullScreen}
           testID={d.options.testID}
           onDismiss={d.close}
         >
           {/* what has closed is taken down at once; its empty dialog stays a moment */}
-          {d.leaving ? null : d.render(d.close)}
+          {d.leaving ? null : (
+            <DialogKeyContext.Provider value={d.key}>{d.render(d.close)}</DialogKeyContext.Provider>
+          )}
         </AppDialog>
       ))}
     </>

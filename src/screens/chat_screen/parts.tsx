@@ -20,6 +20,7 @@ import {
   GradientButton,
   Icon,
   SecondaryButton,
+  submitFocusProps,
   useFieldFocus,
   type IconName,
 } from '../../widgets/form';
@@ -240,8 +241,9 @@ export const Composer = memo(
             placeholderTextColor={GREY}
             maxLength={MAX_MESSAGE_LENGTH}
             returnKeyType="send"
-            submitBehavior="submit"
             onSubmitEditing={onSend}
+            // Enter sends and the input keeps the focus for the next message
+            {...submitFocusProps(false, true)}
             onFocus={focus.onFocus}
             onBlur={focus.onBlur}
             style={[

@@ -25,6 +25,7 @@ import {
   NetworkPicture,
   Shimmer,
   sideAlign,
+  submitFocusProps,
   useFieldFocus,
 } from '../../widgets/form';
 import { AgoText } from '../../widgets/clock_text';
@@ -148,6 +149,8 @@ export const _CustomerHome = memo(function CustomerHome({
           <Icon name="search" size={20} color="#94A3B8" />
           <TextInput
             testID="home-search"
+            // Enter keeps the typing in the search
+            {...submitFocusProps(false, false)}
             value={search}
             onChangeText={setSearch}
             placeholder={S.homeSearchHint}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../hooks';
 import { S } from '../../l10n/app_strings';
@@ -13,6 +13,7 @@ import {
   firstProblem,
   GradientButton,
   InputField,
+  LinkPress,
   sideAlign,
   useFormError,
 } from '../../widgets/form';
@@ -122,16 +123,11 @@ export function ForgotPasswordSheet({
             colors={colors}
             onPress={() => void _sendResetEmail()}
           />
-          <Pressable
-            testID="forgot-close"
-            accessibilityRole="link"
-            onPress={onClose}
-            style={styles.linkRow}
-          >
+          <LinkPress testID="forgot-close" onPress={onClose} style={styles.linkRow}>
             <Text style={[styles.link, { color: accent }]}>
               {tr('العودة لتسجيل الدخول', 'Back to Login')}
             </Text>
-          </Pressable>
+          </LinkPress>
         </>
       ) : (
         <>
@@ -154,9 +150,8 @@ export function ForgotPasswordSheet({
             colors={colors}
             onPress={onClose}
           />
-          <Pressable
+          <LinkPress
             testID="forgot-resend"
-            accessibilityRole="link"
             disabled={busy}
             onPress={() => {
               if (busyNow.current) return;
@@ -166,7 +161,7 @@ export function ForgotPasswordSheet({
             style={styles.linkRow}
           >
             <Text style={[styles.link, { color: accent }]}>{S.forgotResend}</Text>
-          </Pressable>
+          </LinkPress>
         </>
       )}
     </View>

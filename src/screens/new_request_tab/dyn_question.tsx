@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { InputField, SelectField, sideAlign } from '../../widgets/form';
+import { ChoicePress, InputField, SelectField, sideAlign } from '../../widgets/form';
 import {
   _parseOptions,
   controlOf,
@@ -70,11 +70,11 @@ export function _DynQuestion({
           {options.map((o, i) => {
             const on = multi ? ticked.includes(o) : o === answer;
             return (
-              <Pressable
+              <ChoicePress
                 key={`${i}:${o}`}
                 testID={`${id}-option-${i}`}
-                accessibilityRole={multi ? 'checkbox' : 'radio'}
-                aria-checked={on}
+                kind={multi ? 'checkbox' : 'radio'}
+                checked={on}
                 accessibilityLabel={o}
                 onPress={() => tap(o)}
                 style={[styles.row, { direction: dir }]}
@@ -89,7 +89,7 @@ export function _DynQuestion({
                   ) : null}
                 </View>
                 <Text style={[styles.optionText, { textAlign: sideAlign(dir) }]}>{o}</Text>
-              </Pressable>
+              </ChoicePress>
             );
           })}
         </View>

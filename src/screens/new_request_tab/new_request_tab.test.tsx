@@ -134,7 +134,7 @@ describe('request form', () => {
       await open(preselected);
       expect(fb.calls('sq_list')).toEqual([{ service_id: id }]);
       for (const i of [0, 1, 2]) {
-        expect(chipSelected(i)).toHaveProp('accessibilityState', { selected: i === chipIndex });
+        expect(chipSelected(i)).toHaveProp('accessibilityState', { checked: i === chipIndex });
       }
       pickCity();
       await submit();
@@ -170,7 +170,7 @@ describe('request form', () => {
     fireEvent.changeText(screen.getByTestId('req-q-0-input'), '3');
     fireEvent.press(chip('⚡ كهرباء'));
     expect(screen.queryByTestId('req-questions')).toBeNull();
-    expect(chipSelected(1)).toHaveProp('accessibilityState', { selected: true });
+    expect(chipSelected(1)).toHaveProp('accessibilityState', { checked: true });
     pickCity();
     await submit();
     expect(sentFields()[0].params).toMatchObject({ service: 'كهرباء' });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { parseAmount, splitRevenue, sypText } from '../../models/money';
 import { readNum, readText, type JsonRecord } from '../../models/records';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import { GradientButton, Icon, InputField } from '../../widgets/form';
+import { ChoicePress, GradientButton, Icon, InputField } from '../../widgets/form';
 import { T } from './texts';
 
 const RTL = { writingDirection: 'rtl', textAlign: 'right' } as const;
@@ -121,10 +121,10 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
           color={AppColors.blue}
         />
       </View>
-      <Pressable
+      <ChoicePress
         testID="report-confirm"
-        accessibilityRole="checkbox"
-        aria-checked={p.confirmed}
+        kind="checkbox"
+        checked={p.confirmed}
         onPress={p.onToggleConfirm}
         style={[styles.confirm, p.confirmed ? styles.confirmOn : styles.confirmOff]}
       >
@@ -136,7 +136,7 @@ export function _ReportForm(p: ReportFormProps): React.JSX.Element {
           <Text style={styles.confirmAmount}>{'(' + sypText(split.operator) + ')'}</Text>
           {T.confirmSuffix}
         </Text>
-      </Pressable>
+      </ChoicePress>
       <InputField
         testID="report-notes-input"
         value={p.notes}

@@ -15,6 +15,7 @@ import { account } from '../../services/backend';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { useHoldDialog } from '../../widgets/app_dialog';
 import {
   fieldFocusStyles,
   fieldText,
@@ -23,6 +24,7 @@ import {
   GradientButton,
   Icon,
   SecondaryButton,
+  submitFocusProps,
   useFieldFocus,
   useFormError,
 } from '../../widgets/form';
@@ -200,6 +202,7 @@ const _SheetField = function SheetField({
   onChangeText,
   keyboard,
   maxLength,
+  onSubmit,
   testID,
 }: {
   label: string;
@@ -207,6 +210,8 @@ const _SheetField = function SheetField({
   onChangeText: (t: string) => void;
   keyboard: KeyboardTypeOptions;
   maxLength?: number;
+  /** Enter: what the sheet's save button does; the field keeps the focus. */
+  onSubmit: () => void;
   testID: string;
 }): React.JSX.Element {
   const focus = useFieldFocus();
@@ -227,6 +232,8 @@ const _SheetField = function SheetField({
         keyboardType={keyboard}
         maxLength={maxLength}
         autoCapitalize={keyboard === 'default' ? undefined : 'none'}
+        onSubmitEditing={onSubmit}
+        {...submitFocusProps(false, true)}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         style={[
@@ -309,6 +316,7 @@ export const _EditProfileSheet = function EditProfileSheet({
     setBusy(false);
   };
 
+  const _saveNow = (): void => void save();
   const dir = LangService.instance.direction;
   return (
     <View testID="edit-profile" style={[styles.sheet, { direction: dir }]}>
@@ -317,6 +325,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       {error !== '' ? <ErrorBox testID="edit-error" text={error} /> : null}
       <_SheetField
         testID="edit-name"
+        onSubmit={_saveNow}
         label="الاسم الكامل"
         value={name}
         onChangeText={setName}
@@ -324,6 +333,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       />
       <_SheetField
         testID="edit-phone"
+        onSubmit={_saveNow}
         label="رقم الهاتف"
         value={phone}
         onChangeText={setPhone}
@@ -332,6 +342,7 @@ export const _EditProfileSheet = function EditProfileSheet({
       />
       <_SheetField
         testID="edit-email"
+        onSubmit={_saveNow}
         label="البريد الإلكتروني"
         value={email}
         onChangeText={setEmail}
@@ -344,7 +355,7 @@ export const _EditProfileSheet = function EditProfileSheet({
             label="💾 حفظ"
             colors={[color, color2]}
             busy={busy}
-            onPress={() => void save()}
+            onPress={_saveNow}
           />
         </View>
         <View style={look.grow}>
@@ -372,6 +383,8 @@ export const _DeleteAccountDialog = function DeleteAccountDialog({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const busyNow = useRef(false);
+  // Escape and Back act as the cancel button, which waits for the deletion's answer.
+  useHoldDialog(busy);
 
   const remove = async (): Promise<void> => {
     if (busyNow.current) return;

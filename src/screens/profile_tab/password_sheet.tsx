@@ -84,6 +84,8 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
     setLoading(false);
   };
 
+  const _submitNow = (): void => void _submit();
+
   const _passField = (
     text: string,
     setText: (t: string) => void,
@@ -104,6 +106,7 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
         onToggleReveal={onToggle}
         maxLength={PASSWORD_MAX}
         iconColor={color}
+        onSubmitEditing={_submitNow}
       />
     </View>
   );
@@ -160,7 +163,7 @@ export const _ChangePasswordSheet = function ChangePasswordSheet({
         label="💾 حفظ كلمة المرور الجديدة"
         colors={[color, color2]}
         busy={_loading}
-        onPress={() => void _submit()}
+        onPress={_submitNow}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import type { JsonRecord } from '../../models/records';
 import { LangService } from '../../services/lang_service';
@@ -482,6 +483,27 @@ describe('account sheets', () => {
     expect(fb.count('customer_change_password')).toBe(0);
   });
 
+  // Enter in a sheet's field is its button: the same checks and the same call.
+  it.each([
+    ['edit-name', 'customer_update'],
+    ['edit-phone', 'customer_update'],
+    ['edit-email', 'customer_update'],
+    ['password-current', 'customer_change_password'],
+    ['password-new', 'customer_change_password'],
+    ['password-confirm', 'customer_change_password'],
+  ])('Enter in %s sends %s once', async (field, action) => {
+    fb.reply(action, { ok: false, msg: 'لا' });
+    if (action === 'customer_update') {
+      await show();
+      await press('profile-account-header');
+      await press('account-edit');
+    } else await openPassword();
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(fb.count(action)).toBe(1);
+  });
+
   it('a deletion cannot be cancelled while under way; a refusal leaves the user signed in', async () => {
     let answer: (v: unknown) => void = () => {};
     onDeleteAccount.mockImplementationOnce(() => new Promise((r) => (answer = r)));
@@ -494,6 +516,7 @@ describe('account sheets', () => {
     expect(screen.getByTestId('delete-cancel')).toBeDisabled();
     expect(screen.getByTestId('delete-dialog-backdrop')).toBeTruthy();
     await press('delete-dialog-backdrop');
+    escape();
     expect(screen.getByTestId('delete-account')).toBeTruthy();
     await act(async () => answer({ ok: false, msg: 'تعذّر الحذف' }));
     await settle();
@@ -504,6 +527,20 @@ describe('account sheets', () => {
     // confirmed: the dialog closes; signing out is the shell's
     expect(screen.queryByTestId('delete-account')).toBeNull();
     expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  // Escape (the browser) and Back (Android) both reach the Modal's request to close.
+  const escape = () => act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
+
+  it('Escape closes the delete dialog as its cancel button does; a tap outside does not', async () => {
+    await show();
+    await press('profile-account-header');
+    await press('account-delete');
+    await press('delete-dialog-backdrop');
+    expect(screen.getByTestId('delete-account')).toBeTruthy();
+    escape();
+    expect(screen.queryByTestId('delete-account')).toBeNull();
+    expect(onDeleteAccount).not.toHaveBeenCalled();
   });
 });
 

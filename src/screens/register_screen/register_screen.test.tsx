@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -248,6 +248,27 @@ it.each([
   fireEvent.press(screen.getByTestId('register-terms-link'));
   await settle();
   expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+  expect(screen.getByTestId('register-terms').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+});
+
+it('the terms box is a checkbox named by its sentence, which ticks it; its links stand apart', () => {
+  show();
+  const box = screen.getByTestId('register-terms');
+  expect(box).toHaveProp('accessibilityRole', 'checkbox');
+  expect(box).toHaveProp(
+    'accessibilityLabel',
+    'أوافق على الشروط والأحكام وسياسة الخصوصية الخاصة بـ TamsorGO',
+  );
+  // no link inside the checkbox: a screen reader and Tab reach each link on its own
+  expect(screen.queryAllByRole('link').map((l) => l.props.testID)).toEqual(
+    expect.arrayContaining(['register-terms-link', 'register-privacy-link']),
+  );
+  expect(within(box).queryAllByRole('link')).toEqual([]);
+  fireEvent.press(screen.getByText(/^أوافق على /));
+  expect(box.props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.press(box);
   expect(screen.getByTestId('register-terms').props.accessibilityState).toMatchObject({
     checked: false,
   });

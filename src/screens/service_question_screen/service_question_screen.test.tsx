@@ -217,11 +217,11 @@ describe('server questions', () => {
     tap('sq-back');
     tap('sq-when-tomorrow');
     tap('sq-back');
-    expect(selected('sq-cities-دمشق')).toEqual({ selected: true });
+    expect(selected('sq-cities-دمشق')).toEqual({ checked: true });
     await next();
-    expect(selected('sq-when-tomorrow')).toEqual({ selected: true });
+    expect(selected('sq-when-tomorrow')).toEqual({ checked: true });
     await next();
-    expect(selected('sq-q0-opt-0')).toEqual({ selected: true });
+    expect(selected('sq-q0-opt-0')).toEqual({ checked: true });
     expect(screen.getByTestId('sq-q1-text').props.value).toBe('4');
     expect(selected('sq-q2-opt-0')).toEqual({ checked: true });
     expect(selected('sq-q2-opt-1')).toEqual({ checked: true });
@@ -269,12 +269,12 @@ describe('time and photos', () => {
     const day = (d: Date | undefined) => (d ? Math.round(d.getTime() / 86_400_000) : NaN);
     expect(day(value) - day(minimumDate)).toBe(2);
     expect(day(maximumDate) - day(minimumDate)).toBe(90);
-    expect(selected('sq-when-today')).toEqual({ selected: true });
+    expect(selected('sq-when-today')).toEqual({ checked: true });
 
     mockPickDate.mockResolvedValueOnce(new Date(2026, 2, 5));
     tap('sq-date');
     await settle();
-    expect(selected('sq-when-today')).toEqual({ selected: false });
+    expect(selected('sq-when-today')).toEqual({ checked: false });
     expect(screen.getAllByText('5/3/2026').length).toBeGreaterThan(0);
 
     // another choice clears the date
@@ -384,7 +384,7 @@ describe('the "another date" card', () => {
     expect(day(first.value) - day(first.minimumDate)).toBe(2);
     expect(screen.getAllByText('5/3/2026')).toHaveLength(1);
     expect(screen.queryByTestId('sq-date-hint')).toBeNull();
-    expect(selected('sq-when-other')).toEqual({ selected: true });
+    expect(selected('sq-when-other')).toEqual({ checked: true });
 
     mockPickDate.mockResolvedValueOnce(null);
     tap('sq-when-other');

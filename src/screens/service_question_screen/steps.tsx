@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../l10n/app_strings';
 import { LangService, tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import {
+  ChoicePress,
   Icon,
   InputField,
   PhotoStrip,
@@ -70,10 +71,10 @@ function _OptionCard({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <ChoicePress
       testID={testID}
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={multi ? { checked: selected } : { selected }}
+      kind={multi ? 'checkbox' : 'radio'}
+      checked={selected}
       accessibilityLabel={label}
       onPress={onTap}
       style={[styles.card, selected && styles.cardOn]}
@@ -87,7 +88,7 @@ function _OptionCard({
         {selected ? <Icon name="check" size={14} color={AppColors.white} /> : null}
       </View>
       <Text style={[styles.cardLabel, selected && { color: SELECT }]}>{label}</Text>
-    </Pressable>
+    </ChoicePress>
   );
 }
 
@@ -153,7 +154,7 @@ export function WhenStep({
         const label = dated ? whenStr(s.when, s.date, isAr) : isAr ? row.when : row.en;
         const line = isAr ? row.lineAr : row.lineEn;
         return (
-          <Pressable
+          <ChoicePress
             key={row.when}
             testID={
               row.when === WHEN_TODAY
@@ -162,8 +163,8 @@ export function WhenStep({
                   ? 'sq-when-tomorrow'
                   : 'sq-when-other'
             }
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            kind="radio"
+            checked={on}
             accessibilityLabel={dated ? label : `${label}، ${line}`}
             onPress={
               other ? () => void _pickOtherDate() : () => patch({ when: row.when, date: null })
@@ -187,7 +188,7 @@ export function WhenStep({
               )}
             </View>
             {on ? <Icon name="check-circle" size={22} color={SELECT} /> : null}
-          </Pressable>
+          </ChoicePress>
         );
       })}
     </View>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ChoiceChips, chipLook, toggleChoice } from './choice_chips';
 
@@ -19,10 +19,10 @@ test('single choice: a tap moves the one selection', () => {
     return <ChoiceChips testID="c" options={options} selected={sel} onSelect={setSel} />;
   }
   render(<Single />);
-  expect(options.map((o) => state(o.key).selected)).toEqual([false, false, false]);
+  expect(options.map((o) => state(o.key).checked)).toEqual([false, false, false]);
   fireEvent.press(screen.getByTestId('c-b'));
   fireEvent.press(screen.getByTestId('c-c'));
-  expect(options.map((o) => state(o.key).selected)).toEqual([false, false, true]);
+  expect(options.map((o) => state(o.key).checked)).toEqual([false, false, true]);
   expect(screen.getByText('📍 حلب')).toBeTruthy();
 });
 
@@ -106,4 +106,34 @@ test('switched off, every chip is disabled', () => {
   );
   for (const o of options) expect(screen.getByTestId(`c-${o.key}`)).toBeDisabled();
   expect(onSelect).not.toHaveBeenCalled();
+});
+
+describe('in the browser build', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const key = (id: string, k: string, repeat = false) => {
+    const e = { key: k, repeat, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    fireEvent(screen.getByTestId(id), 'keyDown', e);
+    return e;
+  };
+
+  test('Space on a focused chip chooses it once per press, and the page does not scroll', () => {
+    const onSelect = jest.fn();
+    render(<ChoiceChips testID="c" options={options} selected={null} onSelect={onSelect} />);
+    const e = key('c-b', ' ');
+    key('c-b', ' ', true);
+    key('c-c', 'Tab');
+    expect(onSelect.mock.calls).toEqual([['b']]);
+    expect(e.preventDefault).toHaveBeenCalled();
+  });
+
+  test('a switched-off chip takes no key', () => {
+    const onSelect = jest.fn();
+    render(
+      <ChoiceChips testID="c" options={options} selected={[]} multi disabled onSelect={onSelect} />,
+    );
+    key('c-a', ' ');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
+import { ChoicePress } from './choice_press';
 import { dirOf, type Direction } from './direction';
 
 export interface ChoiceOption {
@@ -107,19 +108,13 @@ export function ChoiceChips({
         const on = isChosen(selected, o.key);
         const look = chipLook(on, tone, activeColor, activeBold);
         return (
-          <Pressable
+          <ChoicePress
             key={o.key}
             testID={`${id}-${o.key}`}
-            accessibilityRole={multi ? 'checkbox' : 'radio'}
-            // aria-* rather than accessibilityState: the browser build only maps these.
-            aria-checked={multi ? on : undefined}
-            aria-selected={multi ? undefined : on}
-            // Only when off: a `false` would add a disabled entry to every chip's state.
-            aria-disabled={disabled || undefined}
-            disabled={disabled || undefined}
-            onPress={() => {
-              if (!disabled) onSelect(o.key);
-            }}
+            kind={multi ? 'checkbox' : 'radio'}
+            checked={on}
+            disabled={disabled}
+            onPress={() => onSelect(o.key)}
             style={[
               styles.chip,
               { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
@@ -135,7 +130,7 @@ export function ChoiceChips({
               {o.icon ? `${o.icon} ` : ''}
               {o.label}
             </Text>
-          </Pressable>
+          </ChoicePress>
         );
       })}
     </View>

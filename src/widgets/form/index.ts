@@ -3,6 +3,8 @@ export { BackButton } from './back_button';
 export type { BackButtonProps } from './back_button';
 export { ChoiceChips, isChosen, toggleChoice } from './choice_chips';
 export type { ChipTone, ChoiceChipsProps, ChoiceOption } from './choice_chips';
+export { ChoicePress } from './choice_press';
+export type { ChoicePressProps } from './choice_press';
 export { DateField } from './date_field';
 export type { DateFieldProps } from './date_field';
 export { pickDate } from './date_picking';
@@ -38,7 +40,11 @@ export {
   type HeldError,
 } from './form_error';
 export { InputField } from './input_field';
+export { submitFocusProps, webPressKeys } from './keys';
+export type { PressKey } from './keys';
 export type { InputFieldProps } from './input_field';
+export { LinkPress } from './link_press';
+export type { LinkPressProps } from './link_press';
 export { NetworkPicture } from './network_picture';
 export type { NetworkPictureProps } from './network_picture';
 export { mergePhotos, PhotoStrip, removePhoto } from './photo_strip';

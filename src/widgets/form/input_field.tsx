@@ -15,6 +15,7 @@ import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
 import { dirOf, fieldText, sideAlign, textDirection, type Direction } from './direction';
 import { fieldFocusStyles, useFieldFocus } from './field_focus';
+import { submitFocusProps } from './keys';
 
 export interface InputFieldProps {
   value: string;
@@ -123,6 +124,7 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           autoCapitalize={props.autoCapitalize ?? (secure ? 'none' : undefined)}
           autoCorrect={secure ? false : undefined}
           onSubmitEditing={props.onSubmitEditing}
+          {...submitFocusProps(multiline, props.onSubmitEditing !== undefined)}
           textContentType={props.textContentType}
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}

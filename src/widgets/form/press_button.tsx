@@ -27,7 +27,10 @@ export interface PressButtonProps {
   frame?: (inner: React.ReactNode) => React.ReactNode;
 }
 
-/** The press, busy and disabled rules every kit button shares: an off button never calls `onPress`. */
+/**
+ * The press, busy and disabled rules every kit button shares: an off button never calls `onPress`;
+ * a busy one keeps the focus a key press gave it.
+ */
 export function PressButton({
   label,
   onPress,
@@ -47,7 +50,10 @@ export function PressButton({
       accessibilityLabel={label}
       aria-disabled={off}
       aria-busy={busy}
-      disabled={off}
+      // A busy button stays focusable: a button the browser switches off mid-press drops the
+      // focus to the page, and the next key would go nowhere. Its presses are ignored below;
+      // Android still reads it as disabled (aria-disabled), the browser as busy.
+      disabled={disabled || undefined}
       onPress={() => {
         if (!off) onPress();
       }}

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { usePageOverlays } from '../page_overlays';
 import { Icon, type IconName } from '../icon';
+import { ChoicePress } from './choice_press';
 import { dirOf, ownText, type Direction } from './direction';
 import { fieldFocusStyles, useFieldFocus } from './field_focus';
 import { SheetScrollView } from '../sheet_scroll';
@@ -53,13 +54,17 @@ export function SelectField({
   const open = (): void => {
     overlays.showSheet(
       (close) => (
-        <SheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <SheetScrollView
+          accessibilityRole="radiogroup"
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
           {options.map((o, i) => (
-            <Pressable
+            <ChoicePress
               key={`${i}:${o.value}`}
               testID={`${id}-option-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: o.value === value }}
+              kind="radio"
+              checked={o.value === value}
               onPress={() => {
                 close();
                 onSelect(o.value);
@@ -75,7 +80,7 @@ export function SelectField({
               >
                 {o.label}
               </Text>
-            </Pressable>
+            </ChoicePress>
           ))}
         </SheetScrollView>
       ),
