@@ -1,0 +1,22 @@
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { launchChromium } from '../e2e/chromium.mjs';
+import { emulateSlowLink } from '../e2e/steps.mjs';
+const root = '/work/wt/e';
+const { startBackend } = await tsImport(pathToFileURL(path.join(root, 'dev/backend/main.ts')).href, import.meta.url);
+const server = await startBackend({ port: 0, distDir: process.argv[2] ?? root + '/dist' });
+const { browser } = await launchChromium();
+const context = await browser.newContext({ locale: 'ar-SY' });
+const page = await context.newPage();
+await emulateSlowLink(page);
+await page.goto(server.url, { waitUntil: 'commit' });
+await page.getByTestId('splash').waitFor({ timeout: 60000 });
+while (!(await page.getByTestId('guest-home').count())) { await page.getByTestId('splash').click({ timeout: 1000 }).catch(() => {}); await page.waitForTimeout(250); }
+await page.locator('[data-testid="guest-grid"] [role="button"]').first().waitFor({ timeout: 60000 });
+const t = await page.evaluate(() => performance.now());
+await page.waitForTimeout(4000);
+const rows = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, '').slice(0, 70), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]));
+console.log('usable', Math.round(t));
+for (const r of rows) console.log(r.join('\t'));
+await browser.close(); await server.close();
