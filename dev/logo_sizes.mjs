@@ -3,6 +3,7 @@
 // variants, which each platform picks by the screen's density. The splash and the welcome page
 // draw it at 100 and 84 points. Reproducible: the same original gives the same bytes.
 //   node dev/logo_sizes.mjs
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,7 +23,7 @@ export function decodeRgba(png) {
   let width = 0;
   let height = 0;
   const data = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = png.readUInt32BE(at);
     const type = png.toString('latin1', at + 4, at + 8);
     const body = png.subarray(at + 8, at + 8 + len);
