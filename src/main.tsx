@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyScreen, loadSharedCode } from './lazy_screen';
 import { pageLoad } from './platform/page_load';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
+import { codeLoading } from './state/code_first';
 import { splashFadeLayout } from './screens/splash_router/fade';
 import { SplashRouter } from './screens/splash_router';
 import { LangService, useLang } from './services/lang_service';
@@ -126,15 +127,18 @@ function idle(): Promise<void> {
  */
 export function warmPages(pages: readonly LazyPage[]): Promise<void> {
   queue.push(...pages);
-  warming ??= (async () => {
+  if (warming) return warming;
+  const run = async (): Promise<void> => {
     for (let page = queue.shift(); page; page = queue.shift()) {
       if (lazyPages[page].loaded) continue;
       await idle();
       await lazyPages[page].preload();
     }
-    warming = undefined;
-  })();
-  return warming;
+  };
+  // the whole queue counts as code on its way, so no picture slips in between two pages
+  const current = codeLoading(run().finally(() => (warming = undefined)));
+  warming = current;
+  return current;
 }
 
 function warmNext(page: LazyPage): void {
