@@ -49,13 +49,19 @@ async function bytesUntil(page, until) {
   }, until);
 }
 
-// In the page before any of its scripts: when each of these test ids is first in the DOM.
+// In the page before any of its scripts: when each of these test ids is first in the DOM, and
+// when the guest home first takes taps (a service tile is there).
 function watchSeen(ids) {
   window.__seen = {};
   const look = () => {
     for (const id of ids)
       if (window.__seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
         window.__seen[id] = performance.now();
+    if (
+      window.__seen.usable === undefined &&
+      document.querySelector('[data-testid="guest-grid"] [role="button"]')
+    )
+      window.__seen.usable = performance.now();
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
@@ -92,14 +98,9 @@ async function toGuestHome(browser, url) {
       .catch(() => {});
     await page.waitForTimeout(250);
   }
-  const usable = await when(
-    page,
-    () =>
-      document.querySelector(
-        '[data-testid="guest-home"] [data-testid="guest-grid"] [role="button"]',
-      ) !== null,
-  );
+  await when(page, () => window.__seen.usable !== undefined);
   const seen = await page.evaluate(() => window.__seen);
+  const usable = seen.usable;
   const answered = Math.min(seen['guest-home'] ?? Infinity, seen[PAGE_LOADING] ?? Infinity);
   const firstTap = taps.find((t) => t >= (introDone ?? 0)) ?? taps.at(-1);
   const bytes = await bytesUntil(page, usable);

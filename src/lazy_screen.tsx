@@ -13,6 +13,8 @@ export type LazyScreen<P extends object> = {
 };
 
 export type LazyScreenOptions = {
+  /** The page's module file name (its script's name on the web), fetched beside the shared code. */
+  chunk?: string;
   /** The page's background and spinner colour, shown while its code is on its way. */
   look?: PageLook;
   /** Called once each time the page itself has mounted (not its loading state). */
@@ -46,14 +48,16 @@ export function loadSharedCode(): Promise<void> {
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  { look, onShown }: LazyScreenOptions = {},
+  { chunk, look, onShown }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const get = (): Promise<ComponentType<P>> =>
-    (pending ??= codeLoading(
+  const get = (): Promise<ComponentType<P>> => {
+    if (!pending && chunk) pageLoad.prefetchPage(chunk);
+    return (pending ??= codeLoading(
       loadWithRetry(() => pageLoad.loadSharedCode().then(load)).then((m) => (component = pick(m))),
     ));
+  };
   const Deferred = React.lazy(() => get().then((c) => ({ default: c })));
 
   function Shown({ children }: { children: React.ReactElement }): React.ReactElement {

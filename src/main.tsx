@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyScreen, loadSharedCode } from './lazy_screen';
 import { pageLoad } from './platform/page_load';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
-import { codeLoading } from './state/code_first';
+import { afterCode, codeLoading } from './state/code_first';
 import { splashFadeLayout } from './screens/splash_router/fade';
 import { SplashRouter } from './screens/splash_router';
 import { LangService, useLang } from './services/lang_service';
@@ -57,42 +57,46 @@ export const lazyPages = {
   GuestHome: lazyScreen(
     () => import('./screens/guest_home_screen'),
     (m) => m.GuestHomeScreen,
-    { look: LIGHT_PAGE, onShown: () => warmNext('GuestHome') },
+    { chunk: 'guest_home_screen', look: LIGHT_PAGE, onShown: () => warmNext('GuestHome') },
   ),
   Welcome: lazyScreen(
     () => import('./screens/welcome_screen'),
     (m) => m.WelcomeScreen,
-    { look: DARK_PAGE, onShown: () => warmNext('Welcome') },
+    { chunk: 'welcome_screen', look: DARK_PAGE, onShown: () => warmNext('Welcome') },
   ),
   Main: lazyScreen(
     () => import('./screens/main_app_screen'),
     (m) => m.MainAppRoute,
-    { look: LIGHT_PAGE, onShown: () => warmNext('Main') },
+    { chunk: 'main_app_screen', look: LIGHT_PAGE, onShown: () => warmNext('Main') },
   ),
   ServiceQuestion: lazyScreen(
     () => import('./screens/service_question_screen'),
     (m) => m.ServiceQuestionScreen,
-    { look: LIGHT_PAGE, onShown: () => warmNext('ServiceQuestion') },
+    {
+      chunk: 'service_question_screen',
+      look: LIGHT_PAGE,
+      onShown: () => warmNext('ServiceQuestion'),
+    },
   ),
   Login: lazyScreen(
     () => import('./screens/login_screen'),
     (m) => m.LoginScreen,
-    { look: LIGHT_PAGE, onShown: () => warmNext('Login') },
+    { chunk: 'login_screen', look: LIGHT_PAGE, onShown: () => warmNext('Login') },
   ),
   Register: lazyScreen(
     () => import('./screens/register_screen'),
     (m) => m.RegisterScreen,
-    { look: WHITE_PAGE, onShown: () => warmNext('Register') },
+    { chunk: 'register_screen', look: WHITE_PAGE, onShown: () => warmNext('Register') },
   ),
   PartnerJoin: lazyScreen(
     () => import('./screens/partner_register_wizard'),
     (m) => m.PartnerRegisterWizard,
-    { look: LIGHT_PAGE, onShown: () => warmNext('PartnerJoin') },
+    { chunk: 'partner_register_wizard', look: LIGHT_PAGE, onShown: () => warmNext('PartnerJoin') },
   ),
   NewRequest: lazyScreen(
     () => import('./screens/main_app_screen/new_request_page'),
     (m) => m.NewRequestRoute,
-    { look: LIGHT_PAGE },
+    { chunk: 'new_request_page', look: LIGHT_PAGE },
   ),
 };
 
@@ -129,6 +133,8 @@ export function warmPages(pages: readonly LazyPage[]): Promise<void> {
   queue.push(...pages);
   if (warming) return warming;
   const run = async (): Promise<void> => {
+    // what a page can open comes after the shared code, which the page itself needs first
+    await loadSharedCode();
     for (let page = queue.shift(); page; page = queue.shift()) {
       if (lazyPages[page].loaded) continue;
       await idle();
@@ -163,17 +169,25 @@ export const rootTheme = {
   },
 };
 
-/** The splash's next page first (at once: the intro is playing), then the pages it can open. */
-function warmFrom(page: LazyPage): void {
-  void lazyPages[page].preload();
+/**
+ * The splash's next page first (at once: the intro is playing), then the pages it can open; the
+ * splash opens the shell by itself once the shell's code is in.
+ */
+function warmFrom(page: LazyPage): Promise<void> {
+  const ready = lazyPages[page].preload();
   warmNext(page);
+  return ready;
 }
 
 /** The first page: the splash inside the offline strip, which goes when the splash leaves. */
 export function SplashPage(): React.JSX.Element {
-  // every page needs the shared code: it is fetched while the intro plays, before the splash
-  // knows where it leads
-  React.useEffect(() => void loadSharedCode(), []);
+  // Every page needs the shared code: it is fetched while the intro plays, before the splash
+  // knows where it leads. The fonts held back come once no code is on its way (the shared code,
+  // the next page's and the pages it can open), as the pictures do.
+  React.useEffect(() => {
+    void loadSharedCode();
+    void afterCode().then(() => pageLoad.declareLaterFonts());
+  }, []);
   return (
     <ConnectivityBanner>
       <SplashRouter onTarget={warmFrom} />

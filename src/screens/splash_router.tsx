@@ -66,8 +66,11 @@ function introValues(ctrl: Animated.Value): IntroValues {
 export function SplashRouter({
   onTarget,
 }: {
-  /** Told the next page as soon as it is decided, before the intro ends (to get it ready). */
-  onTarget?: (page: SplashRoute['name']) => void;
+  /**
+   * Told the next page as soon as it is decided, before the intro ends (to get it ready). A
+   * signed-in user's splash leaves by itself only once the promise it returns has settled.
+   */
+  onTarget?: (page: SplashRoute['name']) => Promise<void> | void;
 } = {}): React.JSX.Element {
   useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
@@ -84,6 +87,7 @@ export function SplashRouter({
   const _canTap = useRef(false);
   const _forceUpdate = useRef(false);
   const _tapped = useRef(false);
+  const _pageReady = useRef(true);
   // The splash replaces itself once, whatever taps follow.
   const left = useRef(false);
   // read when the target is known, so a new callback does not restart the intro
@@ -108,6 +112,7 @@ export function SplashRouter({
       target: _target.current,
       forceUpdate: _forceUpdate.current,
       tapped: _tapped.current,
+      pageReady: _pageReady.current,
     });
     if (step === 'forceUpdate') {
       requestAnimationFrame(() => {
@@ -126,7 +131,14 @@ export function SplashRouter({
     const returning = await SplashService.isReturning();
     if (mounted.current) setReturning(returning);
     const target = await decideTarget(_tryAutoRelogin);
-    if (mounted.current) _onTarget.current?.(routeOf(target).name);
+    const ready = mounted.current ? _onTarget.current?.(routeOf(target).name) : undefined;
+    if (ready) {
+      _pageReady.current = false;
+      void ready.finally(() => {
+        _pageReady.current = true;
+        _maybeNavigate();
+      });
+    }
     const gated = await gate;
     if (!mounted.current) return;
     _forceUpdate.current = gated;

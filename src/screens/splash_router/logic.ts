@@ -91,6 +91,8 @@ export interface SplashFlags {
   forceUpdate: boolean;
   /** A guest tapped after the intro, before the decision was made: the tap still counts. */
   tapped?: boolean;
+  /** The signed-in user's next page has its code (false while it is on its way). */
+  pageReady?: boolean;
 }
 
 /** What the splash does when the intro or the decision finishes: only both together move it. */
@@ -99,7 +101,9 @@ export type SplashStep = 'wait' | 'forceUpdate' | 'navigate' | 'waitForTap';
 export function nextStep(f: SplashFlags): SplashStep {
   if (!f.animDone || !f.mounted || f.target === null) return 'wait';
   if (f.forceUpdate) return 'forceUpdate';
-  return f.target.screen === 'Main' || f.tapped ? 'navigate' : 'waitForTap';
+  // the shell, which the splash opens by itself, is not opened on its loading state
+  if (f.target.screen === 'Main') return f.pageReady === false ? 'wait' : 'navigate';
+  return f.tapped ? 'navigate' : 'waitForTap';
 }
 
 /**
