@@ -139,3 +139,26 @@ describe('while the code is on its way', () => {
     expect(codePending()).toBe(false);
   });
 });
+
+it("a page's own script is asked for beside the shared code, not after it, and once", async () => {
+  const shared = deferred<void>();
+  const sharedSpy = jest.spyOn(pageLoad, 'loadSharedCode').mockReturnValue(shared.promise);
+  const prefetch = jest.spyOn(pageLoad, 'prefetchPage');
+  try {
+    const page = lazyScreen(
+      async () => ({ Page }),
+      (m) => m.Page,
+      { chunk: 'login_screen' },
+    );
+    const first = page.preload();
+    void page.preload();
+    expect(prefetch.mock.calls).toEqual([['login_screen']]);
+    shared.resolve();
+    await first;
+    await page.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  } finally {
+    sharedSpy.mockRestore();
+    prefetch.mockRestore();
+  }
+});

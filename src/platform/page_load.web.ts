@@ -69,9 +69,9 @@ export const pageLoad: PageLoad = {
     prefetched.add(name);
     // the same request the page's own script tag makes later, which then comes from the cache
     const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = src;
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'script');
+    link.setAttribute('href', src);
     document.head.appendChild(link);
   },
   declareLaterFonts() {

@@ -186,6 +186,17 @@ describe('nextStep and taps', () => {
     ['guest who tapped while it was pending', { ...base, tapped: true, target: guest }, 'navigate'],
     ['tapped, decision pending', { ...base, tapped: true, target: null }, 'wait'],
     ['tapped, gate', { ...base, tapped: true, forceUpdate: true, target: guest }, 'forceUpdate'],
+    [
+      "signed in, the shell's code on its way",
+      { ...base, pageReady: false, target: shell },
+      'wait',
+    ],
+    ['signed in, the shell ready', { ...base, pageReady: true, target: shell }, 'navigate'],
+    [
+      "guest, the home's code on its way",
+      { ...base, pageReady: false, target: guest },
+      'waitForTap',
+    ],
   ])('%s', (_name, flags, step) => {
     expect(nextStep(flags)).toBe(step);
   });

@@ -162,6 +162,27 @@ describe('SplashRouter', () => {
 });
 
 describe('SplashRouter, the next page', () => {
+  it("opens the shell by itself only once the shell's code is in", async () => {
+    mockApi.replies.partner_check = { ok: true, partner: { id: '7', owner: 'سامر' } };
+    let codeIn!: () => void;
+    const onTarget = jest.fn(() => new Promise<void>((resolve) => (codeIn = resolve)));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash">{() => <SplashRouter onTarget={onTarget} />}</Stack.Screen>
+          <Stack.Screen name="Main" component={ShellStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(INTRO_MS + 1000);
+    expect(onTarget).toHaveBeenCalledWith('Main');
+    expect(screen.queryByTestId('main-app')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => codeIn());
+    await advance(100);
+    expect(screen.getByTestId('main-app')).toHaveTextContent('partner::سامر');
+  });
+
   it.each([
     ['a live partner session', { partner_check: { ok: true, partner: { id: '7' } } }, 'Main'],
     ['no one signed in', {}, 'GuestHome'],
