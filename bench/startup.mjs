@@ -24,7 +24,8 @@ import { guestToLogin, guestToWizard, sessionToShell } from './startup_journeys.
 
 const GOALS = { bytes: 2, slow: 2, local: 1.5 };
 /** The slow-link journeys' goals, in ms. */
-const JOURNEY_GOALS = { usable: 10_000, wizard: 1_500, login: 1_500, shell: 1_500 };
+// (a tap "at once": the next page or its loading state within 100 ms)
+const JOURNEY_GOALS = { tap: 100, usable: 10_000, wizard: 1_500, login: 1_500, shell: 1_500 };
 const runs = Number(option('runs', '3'));
 
 const load = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
@@ -154,7 +155,20 @@ const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 function printJourneys({ wizard, login, shell }) {
   const guests = [...wizard, ...login];
   const med = (values) => summary(values).median;
-  const show = (label, values, goal) => {
+  console.log(
+    `\nthe app on 250 kbit/s + 300 ms, cold cache, medians of ${guests.length} guest runs ` +
+      `(${wizard.length} to the wizard, ${login.length} to the login) and ${shell.length} with a saved session`,
+  );
+  for (const [label, runsOf, key, goal] of [
+    ['intro done (navigation → its last fade)', guests, 'introDone'],
+    ['first tap after it → the home or its loading', guests, 'tapAnswer', JOURNEY_GOALS.tap],
+    ['guest home usable (a tile takes a tap)', guests, 'usable', JOURNEY_GOALS.usable],
+    ['tile tapped → the wizard’s first question', wizard, 'wizard', JOURNEY_GOALS.wizard],
+    ['login button → the login page', login, 'login', JOURNEY_GOALS.login],
+    ['splash left → the shell’s first tab', shell, 'shell', JOURNEY_GOALS.shell],
+    ['navigation → the shell’s first tab', shell, 'tabAt'],
+  ]) {
+    const values = runsOf.map((r) => r[key]);
     const m = med(values);
     const verdict =
       goal === undefined
@@ -163,44 +177,13 @@ function printJourneys({ wizard, login, shell }) {
           ? `goal ≤ ${fmt(goal)} met`
           : `goal ≤ ${fmt(goal)}: ${fmt(m - goal)} ms over`;
     console.log(
-      `${label.padEnd(46)}${fmt(m).padStart(8)} ms   ${verdict.padEnd(28)} runs ${values.map(fmt).join(', ')}`,
+      `${label.padEnd(46)}${fmt(m).padStart(8)} ms   ${verdict.padEnd(26)} runs ${values.map(fmt).join(', ')}`,
     );
-  };
+  }
+  const bytes = (key) => kb(med(guests.map((r) => r.bytes[key])));
   console.log(
-    `\nthe app on 250 kbit/s + 300 ms, cold cache, medians of ${wizard.length}+${login.length} guest and ${shell.length} session runs`,
-  );
-  show(
-    'intro done (navigation → last fade)',
-    guests.map((r) => r.introDone),
-  );
-  show(
-    'first tap after it → the home or its loading',
-    guests.map((r) => r.tapAnswer),
-  );
-  show(
-    'guest home usable (a tile takes a tap)',
-    guests.map((r) => r.usable),
-    JOURNEY_GOALS.usable,
-  );
-  show(
-    'tile tapped → the wizard’s first question',
-    wizard.map((r) => r.wizard),
-    JOURNEY_GOALS.wizard,
-  );
-  show(
-    'login button → the login page',
-    login.map((r) => r.login),
-    JOURNEY_GOALS.login,
-  );
-  show(
-    'splash left → the shell’s first tab (session)',
-    shell.map((r) => r.shell),
-    JOURNEY_GOALS.shell,
-  );
-  const bytes = (key) => med(guests.map((r) => r.bytes[key]));
-  console.log(
-    `${'bytes until usable'.padEnd(46)}${kb(bytes('total')).padStart(11)}   ` +
-      `JS ${kb(bytes('js'))}, fonts ${kb(bytes('fonts'))}, pictures ${kb(bytes('pictures'))}, other ${kb(bytes('other'))}`,
+    `${'bytes until usable'.padEnd(46)}${bytes('total').padStart(11)}   ` +
+      `JS ${bytes('js')}, fonts ${bytes('fonts')}, pictures ${bytes('pictures')}, other ${bytes('other')}`,
   );
 }
 

@@ -156,7 +156,7 @@ export async function sessionToShell(browser, url) {
     // the page replacing the splash fades in over its backdrop
     const left = await when(page, () => document.querySelector('[data-testid="splash-fade"]'));
     const tab = await when(page, () => document.querySelector('[data-testid="home-grid"]'));
-    return { shell: tab - left, splashLeft: left };
+    return { shell: tab - left, splashLeft: left, tabAt: tab };
   } finally {
     await context.close();
   }
