@@ -142,7 +142,13 @@ export function warmPages(pages: readonly LazyPage[]): Promise<void> {
     }
   };
   // the whole queue counts as code on its way, so no picture slips in between two pages
-  const current = codeLoading(run().finally(() => (warming = undefined)));
+  const current = codeLoading(
+    run().finally(() => {
+      warming = undefined;
+      // pages asked for while the last one was settling
+      if (queue.length) void warmPages([]);
+    }),
+  );
   warming = current;
   return current;
 }

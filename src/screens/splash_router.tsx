@@ -20,6 +20,7 @@ import { SplashService } from '../services/splash_service';
 import { checkAndShowForceUpdate } from '../services/update_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { loadingLabel } from '../widgets/page_loading';
 import {
   autoRelogin,
   decideTarget,
@@ -225,7 +226,7 @@ export function SplashRouter({
               testID="splash-waiting"
               color={AppColors.white}
               style={styles.waiting}
-              accessibilityLabel={tr('جارٍ التحميل…', 'Loading…')}
+              accessibilityLabel={loadingLabel()}
             />
           ) : (
             <>

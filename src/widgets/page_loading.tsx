@@ -14,6 +14,11 @@ export const LIGHT_PAGE: PageLook = { background: AppColors.page, spinner: AppCo
 
 export const PAGE_LOADING_ID = 'page-loading';
 
+/** What a screen reader says for a spinner standing for what is on its way. */
+export function loadingLabel(): string {
+  return tr('جارٍ التحميل…', 'Loading…');
+}
+
 /** Stands for a page whose code has not arrived: the page's background and the app's spinner. */
 export function PageLoading({ look = LIGHT_PAGE }: { look?: PageLook }): React.JSX.Element {
   useLang();
@@ -21,7 +26,7 @@ export function PageLoading({ look = LIGHT_PAGE }: { look?: PageLook }): React.J
     <View
       testID={PAGE_LOADING_ID}
       accessibilityRole="progressbar"
-      accessibilityLabel={tr('جارٍ التحميل…', 'Loading…')}
+      accessibilityLabel={loadingLabel()}
       style={[
         styles.fill,
         { backgroundColor: look.background, direction: LangService.instance.direction },
