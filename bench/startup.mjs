@@ -3,8 +3,11 @@
 // backend, in headless Chromium with a new context (cold cache) for every run, app and blank
 // alternating. Prints the medians of the JavaScript the page loads before its first text (gzip
 // level 9), and navigation → first text in the app's root locally and on a slow link
-// (250 kbit/s, 300 ms latency), with the ratios to the blank and the goals.
-//   node bench/startup.mjs [--runs 3] [--dist <the app's web export>]
+// (250 kbit/s, 300 ms latency), with the ratios to the blank and the goals. Then, on the same
+// slow link, the app's own journeys (bench/startup_journeys.mjs): the guest home usable after a
+// cold start, the wizard's first question and the login page after their taps, the bytes until
+// usable, and the shell's first tab after the splash leaves with a saved session.
+//   node bench/startup.mjs [--runs 3] [--dist <the app's web export>] [--no-journeys]
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -17,8 +20,12 @@ import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from '../e2e/chromium.mjs';
 import { emulateSlowLink } from '../e2e/steps.mjs';
 import { exportApp, exportBlankApp, option, root, summary } from './lib.mjs';
+import { guestToLogin, guestToWizard, sessionToShell } from './startup_journeys.mjs';
 
 const GOALS = { bytes: 2, slow: 2, local: 1.5 };
+/** The slow-link journeys' goals, in ms. */
+// (a tap "at once": the next page or its loading state within 100 ms)
+const JOURNEY_GOALS = { tap: 100, usable: 10_000, wizard: 1_500, login: 1_500, shell: 1_500 };
 const runs = Number(option('runs', '3'));
 
 const load = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
@@ -103,6 +110,7 @@ async function main() {
   };
   const { browser, executablePath } = await launchChromium();
   const results = { app: { local: [], slow: [] }, blank: { local: [], slow: [] } };
+  const journeys = { wizard: [], login: [], shell: [] };
   try {
     // one run each to warm the browser and the servers (which compress each file once), not counted
     for (const site of Object.values(sites)) await oneRun(browser, site, false);
@@ -110,6 +118,13 @@ async function main() {
       for (const kind of ['local', 'slow'])
         for (const name of ['app', 'blank'])
           results[name][kind].push(await oneRun(browser, sites[name], kind === 'slow'));
+    }
+    if (!process.argv.includes('--no-journeys')) {
+      for (let i = 0; i < runs; i += 1) {
+        journeys.wizard.push(await guestToWizard(browser, sites.app.url));
+        journeys.login.push(await guestToLogin(browser, sites.app.url));
+        journeys.shell.push(await sessionToShell(browser, sites.app.url));
+      }
     }
   } finally {
     await browser.close();
@@ -132,6 +147,44 @@ async function main() {
   const every = (name, kind) => results[name][kind].map((r) => fmt(r.firstText)).join(', ');
   console.log(`\nruns (ms): local app ${every('app', 'local')}; blank ${every('blank', 'local')}`);
   console.log(`           slow  app ${every('app', 'slow')}; blank ${every('blank', 'slow')}`);
+  if (journeys.wizard.length) printJourneys(journeys);
+}
+
+const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
+
+function printJourneys({ wizard, login, shell }) {
+  const guests = [...wizard, ...login];
+  const med = (values) => summary(values).median;
+  console.log(
+    `\nthe app on 250 kbit/s + 300 ms, cold cache, medians of ${guests.length} guest runs ` +
+      `(${wizard.length} to the wizard, ${login.length} to the login) and ${shell.length} with a saved session`,
+  );
+  for (const [label, runsOf, key, goal] of [
+    ['intro done (navigation → its last fade)', guests, 'introDone'],
+    ['first tap after it → the home or its loading', guests, 'tapAnswer', JOURNEY_GOALS.tap],
+    ['guest home usable (a tile takes a tap)', guests, 'usable', JOURNEY_GOALS.usable],
+    ['tile tapped → the wizard’s first question', wizard, 'wizard', JOURNEY_GOALS.wizard],
+    ['login button → the login page', login, 'login', JOURNEY_GOALS.login],
+    ['splash left → the shell’s first tab', shell, 'shell', JOURNEY_GOALS.shell],
+    ['navigation → the shell’s first tab', shell, 'tabAt'],
+  ]) {
+    const values = runsOf.map((r) => r[key]);
+    const m = med(values);
+    const verdict =
+      goal === undefined
+        ? ''
+        : m <= goal
+          ? `goal ≤ ${fmt(goal)} met`
+          : `goal ≤ ${fmt(goal)}: ${fmt(m - goal)} ms over`;
+    console.log(
+      `${label.padEnd(46)}${fmt(m).padStart(8)} ms   ${verdict.padEnd(26)} runs ${values.map(fmt).join(', ')}`,
+    );
+  }
+  const bytes = (key) => kb(med(guests.map((r) => r.bytes[key])));
+  console.log(
+    `${'bytes until usable'.padEnd(46)}${bytes('total').padStart(11)}   ` +
+      `JS ${bytes('js')}, fonts ${bytes('fonts')}, pictures ${bytes('pictures')}, other ${bytes('other')}`,
+  );
 }
 
 main().catch((e) => {

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WEB_FONT_FACES, WEB_FONT_SUBSETS } from '../src/theme/web_fonts';
-import { FONT_STYLE, finishPage, finishWebExport, fontPackageDir } from './web_build';
+import { FONT_STYLE, finishPage, finishWebExport, fontPackageDir, pageScripts } from './web_build';
 
 const root = path.resolve(__dirname, '..');
 
@@ -39,6 +39,25 @@ describe('the page the web build makes', () => {
     ]);
     expect(page).toContain(
       '<meta name="shared-code" content="/_expo/static/js/web/__common-930d8e99.js" />',
+    );
+  });
+
+  it("names the lazy pages' scripts, neither the first scripts nor the shared code", () => {
+    const files = [
+      '__expo-metro-runtime-1f8f.js',
+      '__common-930d8e99.js',
+      'index-b156.js',
+      'login_screen-77aa.js',
+      'guest_home_screen-12ef.js',
+      'guest_home_screen-12ef.js.map',
+    ];
+    const pages = pageScripts(EXPORTED, files);
+    expect(pages).toEqual([
+      '/_expo/static/js/web/guest_home_screen-12ef.js',
+      '/_expo/static/js/web/login_screen-77aa.js',
+    ]);
+    expect(finishPage(EXPORTED, '', pages)).toContain(
+      `<meta name="page-code" content="${pages.join(' ')}" />`,
     );
   });
 
@@ -88,6 +107,20 @@ describe('finishing an export', () => {
         rules.some((r) => r.family === f.family && r.url.includes('-arabic-')),
       ),
     ).toBe(true);
+  });
+
+  it("declares the wordmark's file at once and every other file only once the app turns them on", () => {
+    mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dist, '_expo/static/js/web/login_screen-77aa.js'), '');
+    finishWebExport(dist, root);
+    const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const first = /<style id="web-fonts">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+    const later = /<style id="web-fonts-later" media="not all">([\s\S]*?)<\/style>/.exec(page)?.[1];
+    expect(faces(first).map((f) => f.url)).toEqual(preloads(page));
+    expect(faces(later ?? '')).toHaveLength(WEB_FONT_FACES.length * WEB_FONT_SUBSETS.length - 1);
+    expect(page).toContain(
+      '<meta name="page-code" content="/_expo/static/js/web/login_screen-77aa.js" />',
+    );
   });
 
   it("preloads the wordmark's file alone, and is done once", () => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { lazyScreen, loadWithRetry } from './lazy_screen';
 import { pageLoad } from './platform/page_load';
+import { codePending } from './state/code_first';
 
 let mounts = 0;
 function Page({ label }: { label: string }) {
@@ -88,5 +89,76 @@ it("a page's module is asked for only once the code the lazy pages share is in",
     expect(await screen.findByTestId('page')).toHaveTextContent('a:1');
   } finally {
     spy.mockRestore();
+  }
+});
+
+describe('while the code is on its way', () => {
+  const look = { background: '#123456', spinner: '#ffffff' };
+
+  it("shows the page's loading state on its background, then the page, telling once it is shown", async () => {
+    const module = deferred<{ Page: typeof Page }>();
+    const onShown = jest.fn();
+    const page = lazyScreen(
+      () => module.promise,
+      (m) => m.Page,
+      { look, onShown },
+    );
+    render(<page.Screen label="a" />);
+    const loading = screen.getByTestId('page-loading');
+    expect(loading).toHaveStyle({ backgroundColor: '#123456' });
+    expect(loading.props.accessibilityLabel).toBe('جارٍ التحميل…');
+    expect(onShown).not.toHaveBeenCalled();
+    await act(async () => module.resolve({ Page }));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('page')).toHaveTextContent('a:1');
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page whose module is in tells it is shown at its first render', async () => {
+    const onShown = jest.fn();
+    const page = lazyScreen(
+      async () => ({ Page }),
+      (m) => m.Page,
+      { onShown },
+    );
+    await page.preload();
+    render(<page.Screen label="a" />);
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts as code on its way, so pictures wait for it', async () => {
+    const module = deferred<{ Page: typeof Page }>();
+    const page = lazyScreen(
+      () => module.promise,
+      (m) => m.Page,
+    );
+    const preloaded = page.preload();
+    expect(codePending()).toBe(true);
+    await act(async () => module.resolve({ Page }));
+    await preloaded;
+    expect(codePending()).toBe(false);
+  });
+});
+
+it("a page's own script is asked for beside the shared code, not after it, and once", async () => {
+  const shared = deferred<void>();
+  const sharedSpy = jest.spyOn(pageLoad, 'loadSharedCode').mockReturnValue(shared.promise);
+  const prefetch = jest.spyOn(pageLoad, 'prefetchPage');
+  try {
+    const page = lazyScreen(
+      async () => ({ Page }),
+      (m) => m.Page,
+      { chunk: 'login_screen' },
+    );
+    const first = page.preload();
+    void page.preload();
+    expect(prefetch.mock.calls).toEqual([['login_screen']]);
+    shared.resolve();
+    await first;
+    await page.preload();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  } finally {
+    sharedSpy.mockRestore();
+    prefetch.mockRestore();
   }
 });

@@ -34,3 +34,18 @@ it('a language change rebuilds the app on the page the user was on', async () =>
   view.unmount();
   jest.useRealTimers();
 });
+
+it('warms the pages asked for one after another, also after its queue once ran empty', async () => {
+  // a module of its own: the test above left its queue under timers it faked
+  let main!: typeof import('./main');
+  jest.isolateModules(() => {
+    main = jest.requireActual<typeof import('./main')>('./main');
+  });
+  const { lazyPages, warmPages } = main;
+  expect(lazyPages.Login.loaded).toBe(false);
+  await warmPages(['Login', 'Register']);
+  expect([lazyPages.Login.loaded, lazyPages.Register.loaded]).toEqual([true, true]);
+  // the queue ran empty: asking again (a page shown later) still warms
+  await warmPages(['Login', 'PartnerJoin']);
+  expect(lazyPages.PartnerJoin.loaded).toBe(true);
+});

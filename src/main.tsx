@@ -7,14 +7,16 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, loadSharedCode } from './lazy_screen';
 import { pageLoad } from './platform/page_load';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
+import { afterCode, codeLoading } from './state/code_first';
 import { splashFadeLayout } from './screens/splash_router/fade';
 import { SplashRouter } from './screens/splash_router';
 import { LangService, useLang } from './services/lang_service';
 import { initLocalNotifications } from './services/local_notifications';
 import { setForceUpdatePresenter } from './services/update_service';
+import { AppColors } from './theme/app_theme';
 import { useAppFonts } from './theme/font_loading';
 import { navigationRef, type RootStackParams } from './navigation';
 import { startWebBack } from './web_linking';
@@ -24,6 +26,7 @@ import { ConnectivityBanner } from './widgets/connectivity_banner';
 import { MessageBarHost } from './widgets/message_bar';
 import { SheetHost } from './widgets/bottom_sheet';
 import { showForceUpdateDialog } from './widgets/force_update_dialog';
+import { LIGHT_PAGE, type PageLook } from './widgets/page_loading';
 
 // The update check opens its dialog on the root's dialog host.
 setForceUpdatePresenter(showForceUpdateDialog);
@@ -42,55 +45,117 @@ export async function startUp(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
+const DARK_PAGE: PageLook = { background: '#12317A', spinner: AppColors.white };
+const WHITE_PAGE: PageLook = { background: AppColors.white, spinner: AppColors.blue };
+
 /**
  * Every page but the splash, evaluated when first needed rather than before the splash can
- * paint; the splash warms the one it leads to while its intro plays.
+ * paint. The splash warms the one it leads to while its intro plays; each page, once shown,
+ * warms the pages it can open (`nextPages`). Until its code is in, a page shows its loading
+ * state on its own background.
  */
 export const lazyPages = {
   GuestHome: lazyScreen(
     () => import('./screens/guest_home_screen'),
     (m) => m.GuestHomeScreen,
+    { chunk: 'guest_home_screen', look: LIGHT_PAGE, onShown: () => warmNext('GuestHome') },
   ),
   Welcome: lazyScreen(
     () => import('./screens/welcome_screen'),
     (m) => m.WelcomeScreen,
+    { chunk: 'welcome_screen', look: DARK_PAGE, onShown: () => warmNext('Welcome') },
   ),
   Main: lazyScreen(
     () => import('./screens/main_app_screen'),
     (m) => m.MainAppRoute,
+    { chunk: 'main_app_screen', look: LIGHT_PAGE, onShown: () => warmNext('Main') },
   ),
   ServiceQuestion: lazyScreen(
     () => import('./screens/service_question_screen'),
     (m) => m.ServiceQuestionScreen,
+    {
+      chunk: 'service_question_screen',
+      look: LIGHT_PAGE,
+      onShown: () => warmNext('ServiceQuestion'),
+    },
   ),
   Login: lazyScreen(
     () => import('./screens/login_screen'),
     (m) => m.LoginScreen,
+    { chunk: 'login_screen', look: LIGHT_PAGE, onShown: () => warmNext('Login') },
   ),
   Register: lazyScreen(
     () => import('./screens/register_screen'),
     (m) => m.RegisterScreen,
+    { chunk: 'register_screen', look: WHITE_PAGE, onShown: () => warmNext('Register') },
   ),
   PartnerJoin: lazyScreen(
     () => import('./screens/partner_register_wizard'),
     (m) => m.PartnerRegisterWizard,
+    { chunk: 'partner_register_wizard', look: LIGHT_PAGE, onShown: () => warmNext('PartnerJoin') },
   ),
   NewRequest: lazyScreen(
     () => import('./screens/main_app_screen/new_request_page'),
     (m) => m.NewRequestRoute,
+    { chunk: 'new_request_page', look: LIGHT_PAGE },
   ),
 };
 
 type LazyPage = keyof typeof lazyPages;
 
-/** The splash's next page first, then the others one after another, yielding between them. */
-export async function warmPages(first: LazyPage): Promise<void> {
-  await lazyPages[first].preload();
-  for (const page of Object.values(lazyPages)) {
-    if (page.loaded) continue;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await page.preload();
-  }
+/** The pages each page can open, most likely first: their code is fetched once it is shown. */
+export const nextPages: Record<LazyPage, readonly LazyPage[]> = {
+  GuestHome: ['ServiceQuestion', 'Login', 'Register', 'PartnerJoin'],
+  Welcome: ['Login', 'GuestHome', 'PartnerJoin', 'Register'],
+  Main: ['NewRequest', 'Welcome'],
+  ServiceQuestion: ['Login', 'Register'],
+  Login: ['Main', 'Register', 'PartnerJoin'],
+  Register: ['Main', 'Login', 'PartnerJoin'],
+  PartnerJoin: ['Login'],
+  NewRequest: [],
+};
+
+const queue: LazyPage[] = [];
+let warming: Promise<void> | undefined;
+
+/** Waits for the app to be idle (a page's first renders and effects are done). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches these pages' code one after another, each in idle time, behind those asked for before;
+ * resolves when the queue is empty.
+ */
+export function warmPages(pages: readonly LazyPage[]): Promise<void> {
+  queue.push(...pages);
+  if (warming) return warming;
+  const run = async (): Promise<void> => {
+    // what a page can open comes after the shared code, which the page itself needs first
+    await loadSharedCode();
+    for (let page = queue.shift(); page; page = queue.shift()) {
+      if (lazyPages[page].loaded) continue;
+      await idle();
+      await lazyPages[page].preload();
+    }
+  };
+  // the whole queue counts as code on its way, so no picture slips in between two pages
+  const current = codeLoading(
+    run().finally(() => {
+      warming = undefined;
+      // pages asked for while the last one was settling
+      if (queue.length) void warmPages([]);
+    }),
+  );
+  warming = current;
+  return current;
+}
+
+function warmNext(page: LazyPage): void {
+  void warmPages(nextPages[page]);
 }
 
 export const rootTheme = {
@@ -111,12 +176,25 @@ export const rootTheme = {
   },
 };
 
-function warmFrom(page: LazyPage): void {
-  void warmPages(page);
+/**
+ * The splash's next page first (at once: the intro is playing), then the pages it can open; the
+ * splash opens the shell by itself once the shell's code is in.
+ */
+function warmFrom(page: LazyPage): Promise<void> {
+  const ready = lazyPages[page].preload();
+  warmNext(page);
+  return ready;
 }
 
 /** The first page: the splash inside the offline strip, which goes when the splash leaves. */
 export function SplashPage(): React.JSX.Element {
+  // Every page needs the shared code: it is fetched while the intro plays, before the splash
+  // knows where it leads. The fonts held back come once no code is on its way (the shared code,
+  // the next page's and the pages it can open), as the pictures do.
+  React.useEffect(() => {
+    void loadSharedCode();
+    void afterCode().then(() => pageLoad.declareLaterFonts());
+  }, []);
   return (
     <ConnectivityBanner>
       <SplashRouter onTarget={warmFrom} />

@@ -75,3 +75,35 @@ describe('the splash the page drew', () => {
     expect(boot()).toBeNull();
   });
 });
+
+describe("a page's script fetched ahead", () => {
+  const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')];
+
+  it('is fetched once, beside the shared code, from the list the web build wrote', () => {
+    document.head.innerHTML =
+      '<meta name="page-code" content="/js/login_screen-ab12.js /js/main_app_screen-cd34.js">';
+    pageLoad.prefetchPage('main_app_screen');
+    pageLoad.prefetchPage('main_app_screen');
+    expect(preloads().map((l) => [l.getAttribute('as'), l.getAttribute('href')])).toEqual([
+      ['script', '/js/main_app_screen-cd34.js'],
+    ]);
+    // a name that is only the start of another's, or not listed, fetches nothing
+    pageLoad.prefetchPage('main');
+    pageLoad.prefetchPage('register_screen');
+    expect(preloads()).toHaveLength(1);
+  });
+
+  it('a page without the list (a plain export) fetches nothing ahead', () => {
+    document.head.innerHTML = '';
+    pageLoad.prefetchPage('login_screen');
+    expect(preloads()).toHaveLength(0);
+  });
+});
+
+describe('the fonts held back', () => {
+  it('are declared when asked: their style element is turned on', () => {
+    document.head.innerHTML = '<style id="web-fonts-later" media="not all"></style>';
+    pageLoad.declareLaterFonts();
+    expect(document.getElementById('web-fonts-later')?.getAttribute('media')).toBe('all');
+  });
+});

@@ -1,3 +1,4 @@
+import { LATER_FONTS_ID } from '../theme/web_fonts';
 import type { PageLoad } from './page_load';
 
 export type { PageLoad };
@@ -14,6 +15,10 @@ const BOOT_FADE_MS = 250;
  * names it here instead, so the splash does not wait for it.
  */
 export const SHARED_CODE_META = 'shared-code';
+/** The lazy pages' scripts, named by the web build (space-separated paths). */
+export const PAGE_CODE_META = 'page-code';
+
+const prefetched = new Set<string>();
 
 let sharedCode: Promise<void> | undefined;
 
@@ -55,5 +60,22 @@ export const pageLoad: PageLoad = {
       throw e;
     });
     return sharedCode;
+  },
+  prefetchPage(name) {
+    if (typeof document === 'undefined' || prefetched.has(name)) return;
+    const list = document.querySelector(`meta[name="${PAGE_CODE_META}"]`)?.getAttribute('content');
+    const src = list?.split(' ').find((s) => s.split('/').pop()?.startsWith(`${name}-`));
+    if (!src) return;
+    prefetched.add(name);
+    // the same request the page's own script tag makes later, which then comes from the cache
+    const link = document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'script');
+    link.setAttribute('href', src);
+    document.head.appendChild(link);
+  },
+  declareLaterFonts() {
+    if (typeof document === 'undefined') return;
+    document.getElementById(LATER_FONTS_ID)?.setAttribute('media', 'all');
   },
 };

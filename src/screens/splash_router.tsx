@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   Image,
@@ -19,6 +20,7 @@ import { SplashService } from '../services/splash_service';
 import { checkAndShowForceUpdate } from '../services/update_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
+import { loadingLabel } from '../widgets/page_loading';
 import {
   autoRelogin,
   decideTarget,
@@ -26,7 +28,7 @@ import {
   introTracks,
   nextStep,
   routeOf,
-  tapNavigates,
+  tapStep,
   versionGate,
   type SplashRoute,
   type SplashTarget,
@@ -65,8 +67,11 @@ function introValues(ctrl: Animated.Value): IntroValues {
 export function SplashRouter({
   onTarget,
 }: {
-  /** Told the next page as soon as it is decided, before the intro ends (to get it ready). */
-  onTarget?: (page: SplashRoute['name']) => void;
+  /**
+   * Told the next page as soon as it is decided, before the intro ends (to get it ready). A
+   * signed-in user's splash leaves by itself only once the promise it returns has settled.
+   */
+  onTarget?: (page: SplashRoute['name']) => Promise<void> | void;
 } = {}): React.JSX.Element {
   useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
@@ -74,12 +79,16 @@ export function SplashRouter({
   const [_ctrl] = useState(() => new Animated.Value(0));
   const anim = useMemo(() => introValues(_ctrl), [_ctrl]);
   const [_returning, setReturning] = useState(false);
+  // a tap after the intro, waiting for the decision: the hint gives way to the spinner
+  const [_waiting, setWaiting] = useState(false);
 
   const mounted = useRef(false);
   const _target = useRef<SplashTarget | null>(null);
   const _animDone = useRef(false);
   const _canTap = useRef(false);
   const _forceUpdate = useRef(false);
+  const _tapped = useRef(false);
+  const _pageReady = useRef(true);
   // The splash replaces itself once, whatever taps follow.
   const left = useRef(false);
   // read when the target is known, so a new callback does not restart the intro
@@ -103,6 +112,8 @@ export function SplashRouter({
       mounted: mounted.current,
       target: _target.current,
       forceUpdate: _forceUpdate.current,
+      tapped: _tapped.current,
+      pageReady: _pageReady.current,
     });
     if (step === 'forceUpdate') {
       requestAnimationFrame(() => {
@@ -116,11 +127,20 @@ export function SplashRouter({
   const _tryAutoRelogin = useCallback(() => autoRelogin(), []);
 
   const _bootstrap = useCallback(async (): Promise<void> => {
+    // the version check goes out beside the session checks, not after them
+    const gate = versionGate(SplashService.installedBuild);
     const returning = await SplashService.isReturning();
     if (mounted.current) setReturning(returning);
     const target = await decideTarget(_tryAutoRelogin);
-    if (mounted.current) _onTarget.current?.(routeOf(target).name);
-    const gated = await versionGate(SplashService.installedBuild);
+    const ready = mounted.current ? _onTarget.current?.(routeOf(target).name) : undefined;
+    if (ready) {
+      _pageReady.current = false;
+      void ready.finally(() => {
+        _pageReady.current = true;
+        _maybeNavigate();
+      });
+    }
+    const gated = await gate;
     if (!mounted.current) return;
     _forceUpdate.current = gated;
     _target.current = target;
@@ -150,7 +170,12 @@ export function SplashRouter({
   }, [_ctrl, _bootstrap, _maybeNavigate]);
 
   const onTap = (): void => {
-    if (tapNavigates({ canTap: _canTap.current, target: _target.current })) _navigate();
+    const step = tapStep({ canTap: _canTap.current, target: _target.current });
+    if (step === 'navigate') _navigate();
+    else if (step === 'wait' && !_tapped.current) {
+      _tapped.current = true;
+      setWaiting(true);
+    }
   };
 
   const dir = LangService.instance.direction;
@@ -196,12 +221,23 @@ export function SplashRouter({
           </Animated.Text>
         </View>
         <Animated.View style={[styles.hint, { opacity: anim._tapFade }]} testID="splash-tap-hint">
-          <View style={styles.dots}>
-            <View style={styles.dot} />
-            <View style={[styles.dot, styles.dotBright]} />
-            <View style={styles.dot} />
-          </View>
-          <Text style={styles.hintText}>{tapHint}</Text>
+          {_waiting ? (
+            <ActivityIndicator
+              testID="splash-waiting"
+              color={AppColors.white}
+              style={styles.waiting}
+              accessibilityLabel={loadingLabel()}
+            />
+          ) : (
+            <>
+              <View style={styles.dots}>
+                <View style={styles.dot} />
+                <View style={[styles.dot, styles.dotBright]} />
+                <View style={styles.dot} />
+              </View>
+              <Text style={styles.hintText}>{tapHint}</Text>
+            </>
+          )}
         </Animated.View>
       </View>
     </Pressable>
@@ -266,6 +302,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   hint: { alignItems: 'center' },
+  // as tall as the dots and the hint it stands for, so nothing above it moves
+  waiting: { height: 16 + 24 },
   dots: { flexDirection: 'row', gap: 6, marginBottom: 10 },
   dot: {
     width: 6,

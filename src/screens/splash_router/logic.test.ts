@@ -6,6 +6,7 @@ import {
   nextStep,
   routeOf,
   tapNavigates,
+  tapStep,
   versionGate,
   type SplashTarget,
 } from './logic';
@@ -182,6 +183,20 @@ describe('nextStep and taps', () => {
     ['guest', { ...base, target: guest }, 'waitForTap'],
     ['gate, signed in', { ...base, forceUpdate: true, target: shell }, 'forceUpdate'],
     ['gate, guest', { ...base, forceUpdate: true, target: guest }, 'forceUpdate'],
+    ['guest who tapped while it was pending', { ...base, tapped: true, target: guest }, 'navigate'],
+    ['tapped, decision pending', { ...base, tapped: true, target: null }, 'wait'],
+    ['tapped, gate', { ...base, tapped: true, forceUpdate: true, target: guest }, 'forceUpdate'],
+    [
+      "signed in, the shell's code on its way",
+      { ...base, pageReady: false, target: shell },
+      'wait',
+    ],
+    ['signed in, the shell ready', { ...base, pageReady: true, target: shell }, 'navigate'],
+    [
+      "guest, the home's code on its way",
+      { ...base, pageReady: false, target: guest },
+      'waitForTap',
+    ],
   ])('%s', (_name, flags, step) => {
     expect(nextStep(flags)).toBe(step);
   });
@@ -193,6 +208,16 @@ describe('nextStep and taps', () => {
     [true, shell, true],
   ])('tap with canTap %s and target %j navigates: %s', (canTap, target, expected) => {
     expect(tapNavigates({ canTap, target })).toBe(expected);
+  });
+
+  it.each<[boolean, SplashTarget | null, ReturnType<typeof tapStep>]>([
+    [false, null, 'ignore'],
+    [false, guest, 'ignore'],
+    [true, null, 'wait'],
+    [true, guest, 'navigate'],
+    [true, shell, 'navigate'],
+  ])('a tap with canTap %s and target %j: %s', (canTap, target, expected) => {
+    expect(tapStep({ canTap, target })).toBe(expected);
   });
 
   it('routes carry the fade and the shell its role and records', () => {

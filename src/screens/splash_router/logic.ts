@@ -89,6 +89,10 @@ export interface SplashFlags {
   mounted: boolean;
   target: SplashTarget | null;
   forceUpdate: boolean;
+  /** A guest tapped after the intro, before the decision was made: the tap still counts. */
+  tapped?: boolean;
+  /** The signed-in user's next page has its code (false while it is on its way). */
+  pageReady?: boolean;
 }
 
 /** What the splash does when the intro or the decision finishes: only both together move it. */
@@ -97,12 +101,25 @@ export type SplashStep = 'wait' | 'forceUpdate' | 'navigate' | 'waitForTap';
 export function nextStep(f: SplashFlags): SplashStep {
   if (!f.animDone || !f.mounted || f.target === null) return 'wait';
   if (f.forceUpdate) return 'forceUpdate';
-  return f.target.screen === 'Main' ? 'navigate' : 'waitForTap';
+  // the shell, which the splash opens by itself, is not opened on its loading state
+  if (f.target.screen === 'Main') return f.pageReady === false ? 'wait' : 'navigate';
+  return f.tapped ? 'navigate' : 'waitForTap';
+}
+
+/**
+ * What a tap does: nothing during the intro; after it, it continues at once when the decision is
+ * made, else it is kept (the splash shows it is on its way) and continues when it is.
+ */
+export type SplashTap = 'ignore' | 'navigate' | 'wait';
+
+export function tapStep(f: { canTap: boolean; target: SplashTarget | null }): SplashTap {
+  if (!f.canTap) return 'ignore';
+  return f.target !== null ? 'navigate' : 'wait';
 }
 
 /** A tap continues once the intro is over and the decision is made, whoever the user is. */
 export function tapNavigates(f: { canTap: boolean; target: SplashTarget | null }): boolean {
-  return f.canTap && f.target !== null;
+  return tapStep(f) === 'navigate';
 }
 
 /** The route replacing the splash; the flag asks for the splash's fade. */

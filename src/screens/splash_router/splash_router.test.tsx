@@ -125,6 +125,31 @@ describe('SplashRouter', () => {
     expect(screen.getByTestId('guest-home')).toBeTruthy();
   });
 
+  it('keeps a tap made after the intro while the decision is pending, showing it is on its way', async () => {
+    mockApi.delayMs = 3000;
+    render(<App />);
+    await advance(INTRO_MS + 100);
+    expect(screen.queryByTestId('splash-waiting')).toBeNull();
+    fireEvent.press(screen.getByTestId('splash'));
+    // the tap answers at once: the hint gives way to the spinner
+    expect(screen.getByTestId('splash-waiting')).toBeTruthy();
+    expect(screen.queryByText('اضغط للمتابعة')).toBeNull();
+    expect(screen.queryByTestId('guest-home')).toBeNull();
+    // partner check, then customer check, each 3 s: then the guest home, with no second tap
+    await advance(6000);
+    expect(screen.getByTestId('guest-home')).toBeTruthy();
+  });
+
+  it('asks for the version beside the session checks, not after them', async () => {
+    mockApi.delayMs = 1000;
+    render(<App />);
+    await advance(50);
+    expect(mockApi.calls.map(([action]) => action).sort()).toEqual([
+      'app_version_check',
+      'partner_check',
+    ]);
+  });
+
   it('stays under the update dialog when the build is below the minimum, checking once', async () => {
     mockApi.replies.partner_check = { ok: true, partner: { id: '7' } };
     mockApi.replies.app_version_check = { ok: false, min_build: 12 };
@@ -137,6 +162,27 @@ describe('SplashRouter', () => {
 });
 
 describe('SplashRouter, the next page', () => {
+  it("opens the shell by itself only once the shell's code is in", async () => {
+    mockApi.replies.partner_check = { ok: true, partner: { id: '7', owner: 'سامر' } };
+    let codeIn!: () => void;
+    const onTarget = jest.fn(() => new Promise<void>((resolve) => (codeIn = resolve)));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash">{() => <SplashRouter onTarget={onTarget} />}</Stack.Screen>
+          <Stack.Screen name="Main" component={ShellStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(INTRO_MS + 1000);
+    expect(onTarget).toHaveBeenCalledWith('Main');
+    expect(screen.queryByTestId('main-app')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => codeIn());
+    await advance(100);
+    expect(screen.getByTestId('main-app')).toHaveTextContent('partner::سامر');
+  });
+
   it.each([
     ['a live partner session', { partner_check: { ok: true, partner: { id: '7' } } }, 'Main'],
     ['no one signed in', {}, 'GuestHome'],

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { codeLoading } from '../../state/code_first';
 import { NetworkPicture } from './network_picture';
 
 const views = { placeholder: <Text>loading</Text>, fallback: <Text>broken</Text> };
@@ -42,4 +43,15 @@ test('a new link after a failure tries again', () => {
   fireEvent(screen.getByTestId('picture-image'), 'error', { nativeEvent: { error: 'x' } });
   rerender(<NetworkPicture uri="https://example.test/b.jpg" style={{}} {...views} />);
   expect(screen.getByTestId('picture-image')).toBeTruthy();
+});
+
+test("a picture is asked for only once the pages' code on its way is in", async () => {
+  let arrive!: () => void;
+  void codeLoading(new Promise<void>((resolve) => (arrive = resolve)));
+  render(<NetworkPicture uri="https://example.test/a.jpg" style={{}} {...views} />);
+  expect(screen.getByText('loading')).toBeTruthy();
+  expect(screen.queryByTestId('picture-image')).toBeNull();
+  await act(async () => arrive());
+  expect(screen.getByTestId('picture-image')).toBeTruthy();
+  expect(screen.getByText('loading')).toBeTruthy();
 });

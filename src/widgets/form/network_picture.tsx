@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { afterCode, codePending } from '../../state/code_first';
 
 export interface NetworkPictureProps {
   uri: string | null;
@@ -13,7 +15,24 @@ export interface NetworkPictureProps {
   testID?: string;
 }
 
-/** A picture from the network, kept in the memory and disk caches, fading in when it arrives. */
+/** True once no page's code is on its way: a picture is asked for only then (code first). */
+function useCodeIn(): boolean {
+  const [codeIn, setCodeIn] = useState(() => !codePending());
+  useEffect(() => {
+    if (codeIn) return;
+    let alive = true;
+    void afterCode().then(() => alive && setCodeIn(true));
+    return () => {
+      alive = false;
+    };
+  }, [codeIn]);
+  return codeIn;
+}
+
+/**
+ * A picture from the network, kept in the memory and disk caches, fading in when it arrives.
+ * While pages' code is on its way it waits (showing its placeholder), so the code comes first.
+ */
 export function NetworkPicture({
   uri,
   style,
@@ -27,6 +46,7 @@ export function NetworkPicture({
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const id = testID ?? 'picture';
+  const codeIn = useCodeIn();
   if (!link || failed === link) {
     return (
       <View testID={`${id}-fallback`} style={[styles.center, style]}>
@@ -36,16 +56,18 @@ export function NetworkPicture({
   }
   return (
     <View testID={id} style={[styles.clip, style]}>
-      <Image
-        testID={`${id}-image`}
-        source={{ uri: link }}
-        cachePolicy="memory-disk"
-        transition={250}
-        contentFit={contentFit}
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoaded(link)}
-        onError={() => setFailed(link)}
-      />
+      {codeIn ? (
+        <Image
+          testID={`${id}-image`}
+          source={{ uri: link }}
+          cachePolicy="memory-disk"
+          transition={250}
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(link)}
+          onError={() => setFailed(link)}
+        />
+      ) : null}
       {loaded !== link && placeholder ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           {placeholder}
