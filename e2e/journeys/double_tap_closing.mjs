@@ -43,8 +43,9 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('req-city-option-4').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   assert.ok((await page.getByTestId('req-city').textContent()).includes(city), 'no city chosen');
-  assert.equal(await chosen.getAttribute('aria-selected'), 'true', 'the service changed');
-  assert.equal(await chip.getAttribute('aria-selected'), 'false', 'the chip took the second tap');
+  // the chips say which is chosen with aria-checked (radio role)
+  assert.equal(await chosen.getAttribute('aria-checked'), 'true', 'the service changed');
+  assert.equal(await chip.getAttribute('aria-checked'), 'false', 'the chip took the second tap');
 
   // A page: the form scrolled to its end, "send" over the shell's action button.
   await page.mouse.move(206, 400);
