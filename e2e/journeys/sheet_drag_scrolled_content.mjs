@@ -1,4 +1,4 @@
-import { startPartnerHome } from '../steps.mjs';
+import { mouseDrag, startPartnerHome, touchDrag } from '../steps.mjs';
 
 export const name =
   'sheets: a drag down on scrolled content scrolls it back; at its top the drag closes the sheet';
@@ -41,26 +41,6 @@ function where(page) {
 async function onContent(page) {
   const box = await page.getByTestId(SHEET).boundingBox();
   return { x: box.x + box.width / 2, y: box.y + 160 };
-}
-
-async function mouseDrag(page, { x, y }, dy) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
-  await page.mouse.up();
-}
-
-async function touchDrag(page, { x, y }, dy) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + (dy * i) / 12);
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
 }
 
 /** Waits until the panel is back where it rests and the content's scrolling has settled. */
