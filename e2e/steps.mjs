@@ -188,6 +188,39 @@ export async function pressInPlace(page, key) {
   return (await top()) === before;
 }
 
+// ---- drags ----------------------------------------------------------------------------------
+
+/**
+ * A finger from (x, y) straight down by `dy` pixels (negative: up) in `steps` moves, through the
+ * browser's touch input. With `release: false` the finger stays down and the function returned
+ * lifts it.
+ */
+export async function touchDrag(page, { x, y }, dy, { steps = 12, release = true } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, py) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
+  const lift = async () => {
+    await touch('touchEnd', y + dy);
+    await cdp.detach();
+  };
+  if (!release) return lift;
+  await lift();
+  return null;
+}
+
+/** The same drag with the mouse: pressed at (x, y), moved down by `dy` in `steps`, let go. */
+export async function mouseDrag(page, { x, y }, dy, { steps = 12 } = {}) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
 // ---- files and the message bar --------------------------------------------------------------
 
 const { encodePng } = await tsImport(

@@ -1,25 +1,6 @@
-import { callsTo, startInShell } from '../steps.mjs';
+import { callsTo, startInShell, touchDrag } from '../steps.mjs';
 
 export const name = 'pull to refresh: a finger pulls the Requests tab and the inbox from their top';
-
-/** A finger from (x, y) straight down by `dy` (negative: up) in small steps, through touch input. */
-async function swipe(page, x, y, dy, { release = true } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + (dy * i) / 12);
-  const end = async () => {
-    await touch('touchEnd', y + dy);
-    await cdp.detach();
-  };
-  if (!release) return end;
-  await end();
-  return null;
-}
 
 /** Where a finger goes down on a list: its middle, a little below its top edge. */
 async function topOf(page, id) {
@@ -33,7 +14,7 @@ const scrollTopOf = (page, id) => page.getByTestId(id).evaluate((el) => el.scrol
 /** Pulls the list down from its top: the spinner follows the finger, letting go reloads. */
 async function pull(page, id, assert) {
   const { x, y } = await topOf(page, id);
-  const release = await swipe(page, x, y, 200, { release: false });
+  const release = await touchDrag(page, { x, y }, 200, { release: false });
   assert.ok(await page.getByTestId('pull-refresh-spinner').isVisible(), `no spinner on ${id}`);
   await release();
 }
@@ -57,12 +38,12 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   // a finger that goes down with the list scrolled only scrolls it back
   const { x, y } = await topOf(page, 'list-page-0');
-  await swipe(page, x, y + 300, -300);
+  await touchDrag(page, { x, y: y + 300 }, -300);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="list-page-0"]').scrollTop > 40,
   );
   const scrolled = await scrollTopOf(page, 'list-page-0');
-  const release = await swipe(page, x, y, 120, { release: false });
+  const release = await touchDrag(page, { x, y }, 120, { release: false });
   assert.equal(await page.getByTestId('pull-refresh-spinner').count(), 0);
   await release();
   await page.waitForTimeout(600);

@@ -1,4 +1,4 @@
-import { openGuestHome } from '../steps.mjs';
+import { mouseDrag, openGuestHome, touchDrag } from '../steps.mjs';
 
 export const name = 'sheets: dragged down far enough they close; a short drag springs back';
 
@@ -7,33 +7,13 @@ async function panelTop(page, testId) {
   return (await page.getByTestId(testId).boundingBox()).y;
 }
 
-/** Drags with the mouse from the panel's top edge straight down by `dy` pixels. */
-async function mouseDrag(page, testId, dy) {
+/** Where a drag of the panel starts: its top edge, in the middle. */
+async function topEdge(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
-  await page.mouse.up();
+  return { x: box.x + box.width / 2, y: box.y + 10 };
 }
 
-/** The same drag with a finger, through the browser's touch input. */
-async function touchDrag(page, testId, dy) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
-}
+const STEPS = { steps: 10 };
 
 async function gone(page, what) {
   await page
@@ -64,7 +44,7 @@ export default async function run({ baseUrl, newPage, assert }) {
 
   await open();
   const top = await panelTop(page, 'service-sheet');
-  await mouseDrag(page, 'service-sheet', 40);
+  await mouseDrag(page, await topEdge(page, 'service-sheet'), 40, STEPS);
   await page.waitForFunction(
     (y) =>
       Math.abs(
@@ -75,11 +55,11 @@ export default async function run({ baseUrl, newPage, assert }) {
   );
   assert.ok(await page.getByTestId('service-sheet').isVisible(), 'a short drag closed the sheet');
 
-  await mouseDrag(page, 'service-sheet', 300);
+  await mouseDrag(page, await topEdge(page, 'service-sheet'), 300, STEPS);
   await gone(page, 'the mouse drag');
   assert.ok(await page.getByTestId('guest-home').isVisible());
 
   await open();
-  await touchDrag(page, 'service-sheet', 300);
+  await touchDrag(page, await topEdge(page, 'service-sheet'), 300, STEPS);
   await gone(page, 'the finger drag');
 }

@@ -1,4 +1,4 @@
-import { startPartnerHome } from '../steps.mjs';
+import { mouseDrag, startPartnerHome, touchDrag } from '../steps.mjs';
 
 export const name =
   'sheets: a drag down on scrolled content scrolls it back; at its top the drag closes the sheet';
@@ -43,26 +43,6 @@ async function onContent(page) {
   return { x: box.x + box.width / 2, y: box.y + 160 };
 }
 
-async function mouseDrag(page, { x, y }, dy) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
-  await page.mouse.up();
-}
-
-async function touchDrag(page, { x, y }, dy) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, py) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + (dy * i) / 12);
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
-}
-
 /** Waits until the panel is back where it rests and the content's scrolling has settled. */
 async function settled(page, top) {
   await page.waitForFunction(
@@ -87,6 +67,19 @@ async function closes(page, what) {
   await page.getByTestId('partner-home').waitFor();
 }
 
+/**
+ * Drags `drag` further than the scrolled content goes: it stops at its top and the sheet stays.
+ * Then, at its top, the same drag takes the sheet down.
+ */
+async function stopsAtTopThenCloses(page, rest, drag, how, assert) {
+  await drag(300);
+  const top = await settled(page, rest);
+  assert.ok(top, `a long ${how} drag on scrolled content closed the sheet`);
+  assert.equal(top.scrolled, 0);
+  await drag(300);
+  await closes(page, `a ${how} drag on content at its top`);
+}
+
 export default async function run({ baseUrl, newPage, assert }) {
   // The mouse: the wheel scrolls the content down, a drag down scrolls it back up.
   const page = await newPage({ viewport: VIEWPORT });
@@ -109,14 +102,7 @@ export default async function run({ baseUrl, newPage, assert }) {
     moved > 95 && moved <= 121,
     `the content did not scroll back by the drag: ${down.scrolled} → ${back.scrolled}`,
   );
-  // Again, further than the content goes: it stops at its top and the sheet stays.
-  await mouseDrag(page, at, 300);
-  const top = await settled(page, rest);
-  assert.ok(top, 'a long mouse drag on scrolled content closed the sheet');
-  assert.equal(top.scrolled, 0);
-  // Now at its top, the same drag takes the sheet down.
-  await mouseDrag(page, at, 300);
-  await closes(page, 'a mouse drag on content at its top');
+  await stopsAtTopThenCloses(page, rest, (dy) => mouseDrag(page, at, dy), 'mouse', assert);
 
   // A finger: a swipe up scrolls the content down, a swipe down scrolls it back up.
   const touchPage = await newPage({ viewport: VIEWPORT, hasTouch: true });
@@ -133,10 +119,6 @@ export default async function run({ baseUrl, newPage, assert }) {
     touchBack.scrolled < swiped.scrolled - 50,
     `the content did not scroll back: ${swiped.scrolled} → ${touchBack.scrolled}`,
   );
-  await touchDrag(touchPage, tat, 300);
-  const touchTop = await settled(touchPage, touchRest);
-  assert.ok(touchTop, 'a long finger drag on scrolled content closed the sheet');
-  assert.equal(touchTop.scrolled, 0);
-  await touchDrag(touchPage, tat, 300);
-  await closes(touchPage, 'a finger drag on content at its top');
+  const finger = (dy) => touchDrag(touchPage, tat, dy);
+  await stopsAtTopThenCloses(touchPage, touchRest, finger, 'finger', assert);
 }

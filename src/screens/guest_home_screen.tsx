@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -23,15 +22,7 @@ import { catalog } from '../services/backend';
 import { LangService, tr, useLang } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import {
-  EmptyState,
-  fieldFocusStyles,
-  fieldText,
-  Icon,
-  submitFocusProps,
-  useFieldFocus,
-  type IconName,
-} from '../widgets/form';
+import { EmptyState, Icon, SearchBox, type IconName } from '../widgets/form';
 import { usePageOverlays } from '../widgets/page_overlays';
 import { alignOf, GRID_GAP, NAVY, NAVY_2, PAGE_PAD, SKY } from './guest_home_screen/look';
 import { _LoginBottomSheet, ServiceSheet } from './guest_home_screen/sheets';
@@ -88,7 +79,6 @@ export function GuestHomeScreen(): React.JSX.Element {
   const [{ services, loading, error }, dispatch] = useReducer(loadReducer, initialLoad);
   const dir = lang.direction;
   const isAr = lang.isAr;
-  const searchFocus = useFieldFocus();
   const { showSheet } = usePageOverlays();
   // What an open sheet's tap acts on: the list as it is now, not as it was when the sheet opened
   // (a sheet opened during a slow load would file the built-in entry without its id).
@@ -234,25 +224,15 @@ export function GuestHomeScreen(): React.JSX.Element {
           <Text style={[styles.subline, { textAlign: alignOf(dir), writingDirection: dir }]}>
             {S.guestSubline}
           </Text>
-          <View style={[styles.search, searchFocus.focused && fieldFocusStyles.box]}>
-            <Icon name="search" size={20} color="#94A3B8" />
-            <TextInput
-              testID="guest-search"
-              // Enter keeps the typing in the search
-              {...submitFocusProps(false, false)}
-              value={query}
-              onChangeText={setQuery}
-              placeholder={S.searchHint}
-              placeholderTextColor="#94A3B8"
-              onFocus={searchFocus.onFocus}
-              onBlur={searchFocus.onBlur}
-              style={[
-                styles.searchInput,
-                fieldFocusStyles.input,
-                fieldText({ value: query, placeholder: S.searchHint, around: dir }),
-              ]}
-            />
-          </View>
+          <SearchBox
+            testID="guest-search"
+            value={query}
+            onChangeText={setQuery}
+            placeholder={S.searchHint}
+            around={dir}
+            style={styles.search}
+            inputStyle={styles.searchInput}
+          />
           <View style={styles.pills}>
             <_Pill icon="bolt" text={S.pillFast} />
             <_Dot />

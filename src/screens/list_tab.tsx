@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type GestureResponderEvent,
   type ListRenderItem,
@@ -19,13 +18,7 @@ import { requests as requestsApi } from '../services/backend';
 import { useLang, type TextDirection } from '../services/lang_service';
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { cairo } from '../theme/fonts';
-import {
-  fieldFocusStyles,
-  fieldText,
-  Icon,
-  submitFocusProps,
-  useFieldFocus,
-} from '../widgets/form';
+import { Icon, SearchBox } from '../widgets/form';
 import { OfflinePanel } from '../widgets/offline_panel';
 import { PullRefresh } from '../widgets/pull_refresh';
 import {
@@ -245,7 +238,6 @@ const _ListHead = React.memo(function ListHead({
 }): React.JSX.Element {
   const tabs = tabsOf(isCustomer);
   const textAlign = dir === 'rtl' ? 'right' : 'left';
-  const searchFocus = useFieldFocus();
   const { barRef, onBarLayout, onLabelWidth } = useBarReveal(
     tab,
     tabs.length,
@@ -273,26 +265,16 @@ const _ListHead = React.memo(function ListHead({
       </View>
 
       {/* Always right to left, whatever the language. */}
-      <View
-        style={[styles.search, { direction: 'rtl' }, searchFocus.focused && fieldFocusStyles.box]}
+      <SearchBox
+        testID="list-search"
+        value={query}
+        onChangeText={onQuery}
+        placeholder={S.listSearchHint}
+        around="rtl"
+        style={[styles.search, { direction: 'rtl' }]}
+        inputStyle={styles.searchInput}
+        iconSize={18}
       >
-        <Icon name="search" size={18} color="#94A3B8" />
-        <TextInput
-          testID="list-search"
-          // Enter keeps the typing in the search
-          {...submitFocusProps(false, false)}
-          value={query}
-          onChangeText={onQuery}
-          placeholder={S.listSearchHint}
-          placeholderTextColor="#94A3B8"
-          onFocus={searchFocus.onFocus}
-          onBlur={searchFocus.onBlur}
-          style={[
-            styles.searchInput,
-            fieldFocusStyles.input,
-            fieldText({ value: query, placeholder: S.listSearchHint, around: 'rtl' }),
-          ]}
-        />
         {query.trim() !== '' ? (
           <Pressable
             testID="list-search-clear"
@@ -304,7 +286,7 @@ const _ListHead = React.memo(function ListHead({
             <Icon name="close" size={16} color="#94A3B8" />
           </Pressable>
         ) : null}
-      </View>
+      </SearchBox>
 
       <View>
         <ScrollView

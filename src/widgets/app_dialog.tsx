@@ -1,16 +1,11 @@
-import React, { createContext, useContext, useEffect } from 'react';
+import type React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
-import {
-  createOverlayStack,
-  type OpenOverlay,
-  type OverlayHandle,
-  type OverlayOwner,
-} from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
 
@@ -112,21 +107,7 @@ export interface DialogOptions {
 
 export type DialogHandle = OverlayHandle;
 
-// How many views of each open dialog hold it open (what they sent has not answered yet).
-const holds = new Map<number, number>();
-
-/** Whether the user may dismiss this open dialog now. */
-function mayDismiss(d: OpenOverlay<DialogOptions>): boolean {
-  return d.options.dismissible !== false && (holds.get(d.key) ?? 0) === 0;
-}
-
-const stack = createOverlayStack<DialogOptions>((d) => {
-  if (!mayDismiss(d)) return false;
-  d.close();
-  return true;
-});
-
-const DialogKeyContext = createContext<number | null>(null);
+const stack = createOverlayStack<DialogOptions>();
 
 /**
  * While `held` is true the dialog this view is drawn in ignores the user's dismissals (a tap
@@ -134,16 +115,7 @@ const DialogKeyContext = createContext<number | null>(null);
  * dialog's own close function still works. Nothing outside a dialog.
  */
 export function useHoldDialog(held: boolean): void {
-  const key = useContext(DialogKeyContext);
-  useEffect(() => {
-    if (!held || key === null) return;
-    holds.set(key, (holds.get(key) ?? 0) + 1);
-    return () => {
-      const left = (holds.get(key) ?? 1) - 1;
-      if (left > 0) holds.set(key, left);
-      else holds.delete(key);
-    };
-  }, [held, key]);
+  stack.useHold(held);
 }
 
 /**
@@ -174,16 +146,13 @@ export function DialogHost(): React.JSX.Element {
           closing={d.leaving}
           dismissible={d.options.dismissible ?? true}
           backdropCloses={d.options.backdropCloses}
-          canDismiss={() => mayDismiss(d)}
+          canDismiss={() => stack.mayDismiss(d)}
           direction={d.options.direction}
           fullScreen={d.options.fullScreen}
           testID={d.options.testID}
           onDismiss={d.close}
         >
-          {/* what has closed is taken down at once; its empty dialog stays a moment */}
-          {d.leaving ? null : (
-            <DialogKeyContext.Provider value={d.key}>{d.render(d.close)}</DialogKeyContext.Provider>
-          )}
+          {stack.body(d)}
         </AppDialog>
       ))}
     </>

@@ -17,12 +17,7 @@ import { AppColors } from '../theme/app_theme';
 import { MODAL_ON_WEB } from './app_dialog';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
-import {
-  createOverlayStack,
-  type OpenOverlay,
-  type OverlayHandle,
-  type OverlayOwner,
-} from './overlay_store';
+import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 import { contentOffsetFor, sheetDragEnd, sheetDragTaker } from './sheet_drag';
 import {
   SheetScrollContext,
@@ -253,20 +248,7 @@ export interface SheetOptions {
 
 export type SheetHandle = OverlayHandle;
 
-// How many views of each open sheet hold it open (what they sent has not answered yet).
-const holds = new Map<number, number>();
-
-/** Whether the user may dismiss this open sheet now. */
-function mayDismiss(s: OpenOverlay<SheetOptions>): boolean {
-  if (s.options.dismissible === false || (holds.get(s.key) ?? 0) > 0) return false;
-  return s.options.canDismiss?.() !== false;
-}
-
-const stack = createOverlayStack<SheetOptions>((s) => {
-  if (!mayDismiss(s)) return false;
-  s.close();
-  return true;
-});
+const stack = createOverlayStack<SheetOptions>();
 
 /**
  * Opens a sheet from anywhere (a callback, a service); `SheetHost` shows it. `render` gets the
@@ -296,24 +278,13 @@ export function useSheetClose(): (() => void) | null {
   return useContext(SheetCloseContext);
 }
 
-const SheetKeyContext = createContext<number | null>(null);
-
 /**
  * While `held` is true the sheet this view is drawn in ignores the user's dismissals (backdrop,
  * system back, a drag): a view whose submission is in flight keeps its sheet, as a page keeps
  * itself. The sheet's own close function still works. Nothing outside a sheet.
  */
 export function useHoldSheet(held: boolean): void {
-  const key = useContext(SheetKeyContext);
-  useEffect(() => {
-    if (!held || key === null) return;
-    holds.set(key, (holds.get(key) ?? 0) + 1);
-    return () => {
-      const left = (holds.get(key) ?? 1) - 1;
-      if (left > 0) holds.set(key, left);
-      else holds.delete(key);
-    };
-  }, [held, key]);
+  stack.useHold(held);
 }
 
 /** Mounted once at the root: shows the sheets opened through `showSheet`, newest on top. */
@@ -327,7 +298,7 @@ export function SheetHost(): React.JSX.Element {
           visible
           closing={s.leaving}
           onClose={s.close}
-          canDismiss={() => mayDismiss(s)}
+          canDismiss={() => stack.mayDismiss(s)}
           dismissible={s.options.dismissible ?? true}
           heightFraction={s.options.heightFraction}
           direction={s.options.direction}
@@ -336,14 +307,9 @@ export function SheetHost(): React.JSX.Element {
           backgroundColor={s.options.backgroundColor}
           testID={s.options.testID}
         >
-          {/* what has closed is taken down at once; its empty sheet stays a moment */}
-          {s.leaving ? null : (
-            <SheetKeyContext.Provider value={s.key}>
-              <SheetCloseContext.Provider value={s.close}>
-                {s.render(s.close)}
-              </SheetCloseContext.Provider>
-            </SheetKeyContext.Provider>
-          )}
+          {stack.body(s, (content) => (
+            <SheetCloseContext.Provider value={s.close}>{content}</SheetCloseContext.Provider>
+          ))}
         </BottomSheet>
       ))}
     </>

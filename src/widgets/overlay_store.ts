@@ -1,4 +1,4 @@
-import type React from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 
 import { createStore, useStore, type Store } from '../state/store';
 import { CLOSING_MS } from './closing';
@@ -84,17 +84,71 @@ export function dismissTopOverlay(): TopDismissal {
 // Opening order across every stack, so the newest of a sheet and a dialog is known.
 let nextOrder = 1;
 
+/** What every sheet's and dialog's options say about how it goes away. */
+export interface OverlayBaseOptions {
+  /** False: the user cannot dismiss it (backdrop, Escape, system back, a drag). */
+  dismissible?: boolean;
+  /** Asked before each of the user's dismissals; false keeps it open. */
+  canDismiss?: () => boolean;
+  /** The page that opened it: it closes when that page goes (see `usePageOverlays`). */
+  owner?: OverlayOwner;
+  /** Runs once when it goes away, however it was closed. */
+  onClosed?: () => void;
+}
+
 /**
  * The stack behind a root host of dialogs or sheets: `show` opens one from anywhere, newest on
- * top; its handle closes it from outside and closing twice is harmless. `userDismiss` is how the
- * user dismisses one (backdrop, system back): it closes it and says true, or refuses.
+ * top; its handle closes it from outside and closing twice is harmless. The user dismisses the
+ * newest (backdrop, system back) only while `mayDismiss` says so; `useHold` lets a view drawn
+ * in one (inside `body`) keep it while what it sent has not answered.
  */
-export function createOverlayStack<O extends { onClosed?: () => void; owner?: OverlayOwner }>(
-  userDismiss: (overlay: OpenOverlay<O>) => boolean = (o) => {
+export function createOverlayStack<O extends OverlayBaseOptions>() {
+  // How many views of each open overlay hold it open.
+  const holds = new Map<number, number>();
+  const KeyContext = createContext<number | null>(null);
+
+  /** Whether the user may dismiss this open overlay now. */
+  const mayDismiss = (o: OpenOverlay<O>): boolean =>
+    o.options.dismissible !== false &&
+    (holds.get(o.key) ?? 0) === 0 &&
+    o.options.canDismiss?.() !== false;
+
+  const userDismiss = (o: OpenOverlay<O>): boolean => {
+    if (!mayDismiss(o)) return false;
     o.close();
     return true;
-  },
-) {
+  };
+
+  /**
+   * While `held` is true the overlay this view is drawn in ignores the user's dismissals; its
+   * own close function still works. Nothing outside one of this stack's overlays.
+   */
+  function useHold(held: boolean): void {
+    const key = useContext(KeyContext);
+    useEffect(() => {
+      if (!held || key === null) return;
+      holds.set(key, (holds.get(key) ?? 0) + 1);
+      return () => {
+        const left = (holds.get(key) ?? 1) - 1;
+        if (left > 0) holds.set(key, left);
+        else holds.delete(key);
+      };
+    }, [held, key]);
+  }
+
+  /**
+   * What a host draws inside a shown overlay: its content (wrapped by `wrap`, for the host's
+   * own contexts) where `useHold` finds it; nothing once it has closed, its empty frame stays
+   * a moment.
+   */
+  function body(
+    o: ShownOverlay<O>,
+    wrap: (content: React.ReactNode) => React.ReactNode = (c) => c,
+  ): React.ReactNode {
+    if (o.leaving) return null;
+    return React.createElement(KeyContext.Provider, { value: o.key }, wrap(o.render(o.close)));
+  }
+
   const store = createStore<readonly OpenOverlay<O>[]>([]);
   // Closed, still drawn for CLOSING_MS: it slides or fades out and takes the taps meant for it.
   const leaving = createStore<readonly OpenOverlay<O>[]>([]);
@@ -147,6 +201,9 @@ export function createOverlayStack<O extends { onClosed?: () => void; owner?: Ov
   return {
     show,
     closeAll,
+    mayDismiss,
+    useHold,
+    body,
     count: (): number => store.get().length,
     useOpen: (): readonly OpenOverlay<O>[] => useStore(store),
     useShown,

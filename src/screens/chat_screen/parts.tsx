@@ -16,12 +16,10 @@ import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import {
   fieldFocusStyles,
-  fieldText,
   GradientButton,
   Icon,
   SecondaryButton,
-  submitFocusProps,
-  useFieldFocus,
+  useTextFieldProps,
   type IconName,
 } from '../../widgets/form';
 import { blockConfirm, MAX_MESSAGE_LENGTH, type BlockButton, type ChatBanner } from './logic';
@@ -213,7 +211,13 @@ export const Composer = memo(
     { value, onChangeText, onSend, onSendImage, sending, sendingImage, error },
     ref,
   ) {
-    const focus = useFieldFocus();
+    // Enter sends and the input keeps the focus for the next message
+    const field = useTextFieldProps({
+      value,
+      placeholder: CHAT_TEXT.hint,
+      around: 'rtl',
+      submits: true,
+    });
     return (
       <View>
         {error !== '' ? (
@@ -242,16 +246,8 @@ export const Composer = memo(
             maxLength={MAX_MESSAGE_LENGTH}
             returnKeyType="send"
             onSubmitEditing={onSend}
-            // Enter sends and the input keeps the focus for the next message
-            {...submitFocusProps(false, true)}
-            onFocus={focus.onFocus}
-            onBlur={focus.onBlur}
-            style={[
-              styles.input,
-              fieldFocusStyles.input,
-              fieldText({ value, placeholder: CHAT_TEXT.hint, around: 'rtl' }),
-              focus.focused && fieldFocusStyles.box,
-            ]}
+            {...field.input}
+            style={[styles.input, ...field.textStyle, field.focused && fieldFocusStyles.box]}
           />
           <_RoundButton
             testID="chat-send"

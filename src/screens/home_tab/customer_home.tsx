@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -18,16 +17,7 @@ import { catalog } from '../../services/backend';
 import { LangService, useLang } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
-import {
-  fieldFocusStyles,
-  fieldText,
-  Icon,
-  NetworkPicture,
-  Shimmer,
-  sideAlign,
-  submitFocusProps,
-  useFieldFocus,
-} from '../../widgets/form';
+import { Icon, NetworkPicture, SearchBox, Shimmer, sideAlign } from '../../widgets/form';
 import { AgoText } from '../../widgets/clock_text';
 import { OfflinePanel } from '../../widgets/offline_panel';
 import { StatusPill } from '../../widgets/status_pill';
@@ -104,7 +94,6 @@ export const _CustomerHome = memo(function CustomerHome({
   const isAr = lang.isAr;
   const dir = lang.direction;
   const align = { textAlign: sideAlign(dir), writingDirection: dir } as const;
-  const searchFocus = useFieldFocus();
   const greeting = greetingOf(customer);
   const active = activeCount(requests);
   const section = requestsSection(requests, offline, loaded);
@@ -145,25 +134,15 @@ export const _CustomerHome = memo(function CustomerHome({
         {greeting.kind === 'hello' ? (
           <Text style={[styles.greetingSub, align]}>{greeting.sub}</Text>
         ) : null}
-        <View style={[styles.search, searchFocus.focused && fieldFocusStyles.box]}>
-          <Icon name="search" size={20} color="#94A3B8" />
-          <TextInput
-            testID="home-search"
-            // Enter keeps the typing in the search
-            {...submitFocusProps(false, false)}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={S.homeSearchHint}
-            placeholderTextColor="#94A3B8"
-            onFocus={searchFocus.onFocus}
-            onBlur={searchFocus.onBlur}
-            style={[
-              styles.searchInput,
-              fieldFocusStyles.input,
-              fieldText({ value: search, placeholder: S.homeSearchHint, around: dir }),
-            ]}
-          />
-        </View>
+        <SearchBox
+          testID="home-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={S.homeSearchHint}
+          around={dir}
+          style={styles.search}
+          inputStyle={styles.searchInput}
+        />
       </LinearGradient>
 
       {active > 0 ? (

@@ -178,17 +178,18 @@ describe('an interest the server took', () => {
   });
 });
 
-describe('a report the server took', () => {
-  async function fileReport(): Promise<void> {
-    serve([job]);
-    await mount();
-    tap('partner-job-0');
-    await flush();
-    fireEvent.changeText(screen.getByTestId('report-revenue-input'), '100000');
-    tap('report-confirm');
-    fb.reply('submit_cost_report', { ok: true });
-  }
+/** Opens the job, confirms a revenue of 100,000 and has the server take the report. */
+async function fileReport(): Promise<void> {
+  serve([job]);
+  await mount();
+  tap('partner-job-0');
+  await flush();
+  fireEvent.changeText(screen.getByTestId('report-revenue-input'), '100000');
+  tap('report-confirm');
+  fb.reply('submit_cost_report', { ok: true });
+}
 
+describe('a report the server took', () => {
   it('stays read-only, without the hand-back link, when the reload cannot read the reports', async () => {
     await fileReport();
     fb.reply('partner_reports', { ok: false, msg: 'خطأ من الخادم (500)' });
@@ -238,16 +239,6 @@ describe('a report the server took', () => {
 });
 
 describe('a report the operator deleted before the lists carried it', () => {
-  async function fileReport(): Promise<void> {
-    serve([job]);
-    await mount();
-    tap('partner-job-0');
-    await flush();
-    fireEvent.changeText(screen.getByTestId('report-revenue-input'), '100000');
-    tap('report-confirm');
-    fb.reply('submit_cost_report', { ok: true });
-  }
-
   it('is let go after two whole loads without it: the form and the hand-back come back', async () => {
     await fileReport();
     tap('report-submit');

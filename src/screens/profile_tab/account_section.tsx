@@ -18,15 +18,13 @@ import { cairo } from '../../theme/fonts';
 import { useHoldDialog } from '../../widgets/app_dialog';
 import {
   fieldFocusStyles,
-  fieldText,
   FieldLabel,
   firstProblem,
   GradientButton,
   Icon,
   SecondaryButton,
-  submitFocusProps,
-  useFieldFocus,
   useFormError,
+  useTextFieldProps,
 } from '../../widgets/form';
 import {
   checkProfileEdit,
@@ -214,12 +212,12 @@ const _SheetField = function SheetField({
   onSubmit: () => void;
   testID: string;
 }): React.JSX.Element {
-  const focus = useFieldFocus();
   // right to left, but a phone number and an e-mail address write left to right (on the left)
-  const written = fieldText({
+  const field = useTextFieldProps({
     value,
     fixed: keyboard === 'default' ? undefined : 'ltr',
     around: 'rtl',
+    submits: true,
   });
   return (
     <View style={styles.field}>
@@ -233,15 +231,8 @@ const _SheetField = function SheetField({
         maxLength={maxLength}
         autoCapitalize={keyboard === 'default' ? undefined : 'none'}
         onSubmitEditing={onSubmit}
-        {...submitFocusProps(false, true)}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[
-          styles.input,
-          fieldFocusStyles.input,
-          written,
-          focus.focused && fieldFocusStyles.box,
-        ]}
+        {...field.input}
+        style={[styles.input, ...field.textStyle, field.focused && fieldFocusStyles.box]}
       />
     </View>
   );

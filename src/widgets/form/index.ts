@@ -21,7 +21,7 @@ export {
   sideAlign,
   textDirection,
 } from './direction';
-export { fieldFocusStyles, useFieldFocus } from './field_focus';
+export { fieldFocusStyles, useFieldFocus, useTextFieldProps } from './field_focus';
 export type { Direction } from './direction';
 export { EmptyState } from './empty_state';
 export type { EmptyStateProps } from './empty_state';
@@ -51,6 +51,8 @@ export { mergePhotos, PhotoStrip, removePhoto } from './photo_strip';
 export type { PhotoStripProps } from './photo_strip';
 export { pickPhoto } from './pick_photo';
 export type { PickPhotoOptions } from './pick_photo';
+export { SearchBox } from './search_box';
+export type { SearchBoxProps } from './search_box';
 export { SecondaryButton } from './secondary_button';
 export type { SecondaryButtonProps } from './secondary_button';
 export { SectionLabel } from './section_label';

@@ -13,9 +13,8 @@ import { tr } from '../../services/lang_service';
 import { AppColors } from '../../theme/app_theme';
 import { cairo } from '../../theme/fonts';
 import { Icon, type IconName } from '../icon';
-import { dirOf, fieldText, sideAlign, textDirection, type Direction } from './direction';
-import { fieldFocusStyles, useFieldFocus } from './field_focus';
-import { submitFocusProps } from './keys';
+import { dirOf, sideAlign, textDirection, type Direction } from './direction';
+import { fieldFocusStyles, useTextFieldProps } from './field_focus';
 
 export interface InputFieldProps {
   value: string;
@@ -74,16 +73,17 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
   const multiline = !!props.multiline && !secure;
   const minHeight = multiline ? Math.max(1, props.minLines ?? 3) * LINE_HEIGHT + 16 : undefined;
   const id = testID ?? 'input';
-  const focus = useFieldFocus();
   const ltrKind =
     (secure && hidden) ||
     props.keyboardType === 'email-address' ||
     props.keyboardType === 'phone-pad';
-  const written = fieldText({
+  const field = useTextFieldProps({
     value,
     placeholder,
     fixed: props.inputDirection ?? (ltrKind ? 'ltr' : undefined),
     around: dir,
+    multiline,
+    submits: props.onSubmitEditing !== undefined,
   });
   return (
     <View>
@@ -95,8 +95,8 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           multiline && { alignItems: 'flex-start', minHeight },
           hasError && styles.boxError,
           props.editable === false && styles.boxDisabled,
-          focus.focused && fieldFocusStyles.box,
-          focus.focused && hasError && styles.boxError,
+          field.focused && fieldFocusStyles.box,
+          field.focused && hasError && styles.boxError,
         ]}
       >
         {icon ? (
@@ -124,14 +124,11 @@ export function InputField(props: InputFieldProps): React.JSX.Element {
           autoCapitalize={props.autoCapitalize ?? (secure ? 'none' : undefined)}
           autoCorrect={secure ? false : undefined}
           onSubmitEditing={props.onSubmitEditing}
-          {...submitFocusProps(multiline, props.onSubmitEditing !== undefined)}
+          {...field.input}
           textContentType={props.textContentType}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
           style={[
             styles.input,
-            fieldFocusStyles.input,
-            written,
+            ...field.textStyle,
             multiline && { minHeight, textAlignVertical: 'top' },
           ]}
         />
