@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -21,11 +21,22 @@ export function OverlayModal({
   ...modal
 }: OverlayModalProps): React.JSX.Element {
   if (!closing) return <Modal {...modal}>{children}</Modal>;
+  return <ClosingLayer testID={closingTestID} />;
+}
+
+function ClosingLayer({ testID }: { testID?: string }): React.JSX.Element {
+  // Added to the page as it is drawn, as the browser's Modal adds its own: a sheet opened in the
+  // same moment as this one closed is drawn after it, so over it.
+  const [host] = useState(() => document.body.appendChild(document.createElement('div')));
+  useEffect(() => {
+    if (!host.isConnected) document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
   return createPortal(
     <View style={styles.layer}>
-      <TapCatcher testID={closingTestID} />
+      <TapCatcher testID={testID} />
     </View>,
-    document.body,
+    host,
   );
 }
 
