@@ -60,8 +60,10 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await tabTo(page, 'sheet-new-account');
   await page.keyboard.press('Enter');
 
-  // the registration, by keys alone
+  // the registration, by keys alone; the sheet that brought it is going, and keeps no key
   await page.getByTestId('register_screen').waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedTestId(page), 'register-back', 'Tab went into the closed sheet');
   const form = {
     name: 'نور الشامي',
     phone: '0977000666',

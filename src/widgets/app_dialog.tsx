@@ -1,10 +1,11 @@
 import type React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LangService } from '../services/lang_service';
 import { AppColors } from '../theme/app_theme';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
+import { OverlayModal } from './overlay_modal';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 
 export type DialogDirection = 'rtl' | 'ltr';
@@ -55,13 +56,16 @@ export function AppDialog({
   };
   // What goes is not what a test or a journey looks for any more; its layer is.
   const id = closing ? undefined : testID;
+  const closingId = testID ? `${testID}-closing` : undefined;
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={dismiss}
+      closing={closing}
+      closingTestID={closingId}
     >
       <View
         testID={id ? `${id}-root` : undefined}
@@ -83,9 +87,9 @@ export function AppDialog({
           {children}
         </View>
         <MessageBarHost inOverlay />
-        {closing ? <TapCatcher testID={testID ? `${testID}-closing` : undefined} /> : null}
+        {closing ? <TapCatcher testID={closingId} /> : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -2,7 +2,6 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { AppColors } from '../theme/app_theme';
 import { MODAL_ON_WEB } from './app_dialog';
 import { HIDDEN_WHILE_CLOSING, TapCatcher } from './closing_shield';
 import { MessageBarHost } from './message_bar';
+import { OverlayModal } from './overlay_modal';
 import { createOverlayStack, type OverlayHandle, type OverlayOwner } from './overlay_store';
 import { contentOffsetFor, sheetDragEnd, sheetDragTaker } from './sheet_drag';
 import {
@@ -83,17 +83,20 @@ export function BottomSheet({
   const drag = useSheetDrag(visible, allowed, () => onClose?.());
   // What goes is not what a test or a journey looks for any more; its layer is.
   const id = closing ? undefined : testID;
+  const closingId = testID ? `${testID}-closing` : undefined;
   const sized =
     heightFraction !== undefined
       ? { height: Math.round(height * Math.min(1, Math.max(0, heightFraction))) }
       : { maxHeight: Math.round(height * MAX_CONTENT_SHARE) };
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType="slide"
       statusBarTranslucent
       onRequestClose={dismiss}
+      closing={closing}
+      closingTestID={closingId}
     >
       <KeyboardAvoidingView
         testID={id ? `${id}-root` : undefined}
@@ -136,9 +139,9 @@ export function BottomSheet({
           </SheetScrollContext.Provider>
         </Animated.View>
         <MessageBarHost inOverlay />
-        {closing ? <TapCatcher testID={testID ? `${testID}-closing` : undefined} /> : null}
+        {closing ? <TapCatcher testID={closingId} /> : null}
       </KeyboardAvoidingView>
-    </Modal>
+    </OverlayModal>
   );
 }
 
