@@ -82,35 +82,38 @@ describe('the pages after one of them leaves', () => {
   it.each([
     ['sheet', (body: (close: () => void) => React.ReactNode) => showSheet(body, { testID: 'o' })],
     ['dialog', (body: (close: () => void) => React.ReactNode) => showDialog(body, { testID: 'o' })],
-  ])('a %s closed by a button that opens a page leaves nothing over that page', async (_k, show) => {
-    render(<App />);
-    await screen.findByText('welcome');
-    const open = (opensPage: boolean) =>
-      act(
-        () =>
-          void show((close) => (
-            <Pressable
-              testID="o-button"
-              onPress={() => {
-                close();
-                if (opensPage) navigationRef.navigate('Login', { role: 'customer' });
-              }}
-            />
-          )),
-      );
-    const catcher = () => screen.queryByTestId('o-closing', { includeHiddenElements: true });
+  ])(
+    'a %s closed by a button that opens a page leaves nothing over that page',
+    async (_k, show) => {
+      render(<App />);
+      await screen.findByText('welcome');
+      const open = (opensPage: boolean) =>
+        act(
+          () =>
+            void show((close) => (
+              <Pressable
+                testID="o-button"
+                onPress={() => {
+                  close();
+                  if (opensPage) navigationRef.navigate('Login', { role: 'customer' });
+                }}
+              />
+            )),
+        );
+      const catcher = () => screen.queryByTestId('o-closing', { includeHiddenElements: true });
 
-    // closed with no page change: it takes the taps meant for it for its moment
-    open(false);
-    fireEvent.press(screen.getByTestId('o-button'));
-    expect(catcher()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(CLOSING_MS));
-    expect(catcher()).toBeNull();
+      // closed with no page change: it takes the taps meant for it for its moment
+      open(false);
+      fireEvent.press(screen.getByTestId('o-button'));
+      expect(catcher()).not.toBeNull();
+      act(() => jest.advanceTimersByTime(CLOSING_MS));
+      expect(catcher()).toBeNull();
 
-    open(true);
-    fireEvent.press(screen.getByTestId('o-button'));
-    await screen.findByText('login');
-    expect(catcher()).toBeNull();
-    expect(shield()).toBeNull();
-  });
+      open(true);
+      fireEvent.press(screen.getByTestId('o-button'));
+      await screen.findByText('login');
+      expect(catcher()).toBeNull();
+      expect(shield()).toBeNull();
+    },
+  );
 });
