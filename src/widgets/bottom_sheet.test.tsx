@@ -11,6 +11,7 @@ import {
   useSheetClose,
 } from './bottom_sheet';
 import { CLOSING_MS } from './closing';
+import { dismissTopOverlay } from './overlay_store';
 
 afterEach(() => act(() => closeAllSheets()));
 
@@ -308,6 +309,22 @@ describe('a sheet that closes', () => {
     act(() => jest.advanceTimersByTime(CLOSING_MS));
     expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
     expect(openSheetCount()).toBe(1);
+  });
+
+  // Back is no tap: no second tap of it can land beneath, and the next tap is meant for the page.
+  it("closed by the browser's Back it goes at once; Back refused keeps it", () => {
+    render(<SheetHost />);
+    let held = true;
+    act(() => {
+      showSheet(() => <Text>x</Text>, { testID: 's', canDismiss: () => !held });
+    });
+    expect(dismissTopOverlay()).toBe('kept');
+    expect(screen.getByText('x')).toBeTruthy();
+    held = false;
+    act(() => void expect(dismissTopOverlay()).toBe('closed'));
+    expect(openSheetCount()).toBe(0);
+    expect(screen.queryByTestId('s-closing', { includeHiddenElements: true })).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 
   it('everything closed at once (logout) goes at once', () => {

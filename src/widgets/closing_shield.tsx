@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createStore, useStore } from '../state/store';
-import { aPageLeft, CLOSING_MS } from './closing';
+import { CLOSING_MS, pageChange } from './closing';
+import { endLeavingOverlays } from './overlay_store';
 
 /**
  * A clear layer over what is going (a page, a sheet, a dialog): it takes every tap, so a quick
@@ -30,6 +31,12 @@ export const HIDDEN_WHILE_CLOSING = {
 const held = createStore(false);
 let release: ReturnType<typeof setTimeout> | undefined;
 
+function releaseTaps(): void {
+  if (release !== undefined) clearTimeout(release);
+  release = undefined;
+  held.set(false);
+}
+
 function holdTaps(): void {
   held.set(true);
   if (release !== undefined) clearTimeout(release);
@@ -51,9 +58,11 @@ function pageKeys(stack: PageStack): string[] {
 }
 
 /**
- * Mounted once over the pages: for a moment after a page leaves the stack (back, replaced, reset)
- * the pages beneath take no tap. On the web a page goes at once, so the second tap of a quick
- * double tap on its button would otherwise land on the page that comes up.
+ * Mounted once over the pages: for a moment after a page goes back, the page that comes up again
+ * beneath it takes no tap. On the web a page goes at once, so the second tap of a quick double tap
+ * on its button would otherwise land on that page. A page that comes up in front (opened,
+ * replacing, a reset) is where the next tap is meant to go: nothing holds it, neither this layer
+ * nor a sheet or dialog that closed to open it.
  */
 export function PageLeaveShield({ pages }: { pages: PageStack }): React.JSX.Element | null {
   const holding = useStore(held);
@@ -61,7 +70,12 @@ export function PageLeaveShield({ pages }: { pages: PageStack }): React.JSX.Elem
     let keys = pageKeys(pages);
     return pages.addListener('state', () => {
       const next = pageKeys(pages);
-      if (aPageLeft(keys, next)) holdTaps();
+      const change = pageChange(keys, next);
+      if (change === 'back') holdTaps();
+      else if (change === 'new') {
+        releaseTaps();
+        endLeavingOverlays();
+      }
       keys = next;
     });
   }, [pages]);
@@ -70,9 +84,7 @@ export function PageLeaveShield({ pages }: { pages: PageStack }): React.JSX.Elem
 
 /** Forgets a hold under way (tests). */
 export function resetPageLeaveShieldForTesting(): void {
-  if (release !== undefined) clearTimeout(release);
-  release = undefined;
-  held.set(false);
+  releaseTaps();
 }
 
 const styles = StyleSheet.create({

@@ -30,6 +30,7 @@ export type OverlayOwner = object;
 
 interface StackControl {
   closeAll(): void;
+  endLeaving(): void;
   closeOwnedBy(owner: OverlayOwner): void;
   /** The newest overlay of this stack with its place in the app-wide opening order. */
   top(): { order: number; dismiss: () => boolean } | null;
@@ -43,6 +44,14 @@ const allStacks = new Set<StackControl>();
 /** Closes every open sheet and dialog, newest last; used when the user leaves (logout). */
 export function closeAllOverlays(): void {
   for (const s of [...allStacks]) s.closeAll();
+}
+
+/**
+ * Takes down at once the closed sheets and dialogs still on their way out: a page came up in
+ * front, and the taps meant for it are its own.
+ */
+export function endLeavingOverlays(): void {
+  for (const s of allStacks) s.endLeaving();
 }
 
 /** Closes the sheets and dialogs opened on behalf of `owner` (the page has gone). */
@@ -69,7 +78,8 @@ export type TopDismissal = 'none' | 'closed' | 'kept';
 
 /**
  * The system's Back over the overlays: the newest sheet or dialog is dismissed as the user
- * would dismiss it (it may refuse: not dismissible, or busy). 'none' when none is open.
+ * would dismiss it (it may refuse: not dismissible, or busy), and goes at once. 'none' when
+ * none is open.
  */
 export function dismissTopOverlay(): TopDismissal {
   let top: { order: number; dismiss: () => boolean } | null = null;
@@ -163,10 +173,20 @@ export function createOverlayStack<O extends OverlayBaseOptions>() {
   };
   allStacks.add({
     closeAll,
+    endLeaving: () => {
+      if (leaving.get().length > 0) leaving.set([]);
+    },
     closeOwnedBy,
+    // Back is no tap: what it closes goes at once, so the page's next tap is the page's.
     top: () => {
       const o = store.get().at(-1);
-      return o ? { order: o.order, dismiss: () => userDismiss(o) } : null;
+      if (!o) return null;
+      const dismiss = (): boolean => {
+        if (!userDismiss(o)) return false;
+        gone(o.key);
+        return true;
+      };
+      return { order: o.order, dismiss };
     },
     count: () => store.get().length,
     subscribe: store.subscribe,
