@@ -9,6 +9,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 
+import { pngChunk } from './backend/png';
+
 const root = path.resolve(__dirname, '..');
 export const LOGO_SOURCE = path.join(root, 'assets/source/logo.png');
 /** The drawn size in points and the densities written for it. */
@@ -184,24 +186,6 @@ export function quantize({ width, height, pixels }: Rgba, size = 256): Indexed {
   return { width, height, palette, indices };
 }
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A palette PNG: 8 bits an index, the palette's alpha in tRNS, deflated at level 9. */
 export function encodePalette({ width, height, palette, indices }: Indexed): Buffer {
   const rows: Buffer[] = [];
@@ -217,11 +201,11 @@ export function encodePalette({ width, height, palette, indices }: Indexed): Buf
   header[9] = 3;
   return Buffer.concat([
     SIGNATURE,
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flatMap((c) => c.slice(0, 3)))),
-    chunk('tRNS', Buffer.from(palette.map((c) => c[3]))),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.from(palette.flatMap((c) => c.slice(0, 3)))),
+    pngChunk('tRNS', Buffer.from(palette.map((c) => c[3]))),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
