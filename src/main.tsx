@@ -7,7 +7,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen, loadSharedCode } from './lazy_screen';
+import { lazyScreen, loadSharedCode, loadWithRetry } from './lazy_screen';
 import { pageLoad } from './platform/page_load';
 import { enableEdgeToEdge, setSystemBarStyle } from './platform/system_ui';
 import { afterCode, codeLoading } from './state/code_first';
@@ -24,7 +24,6 @@ import { DialogHost } from './widgets/app_dialog';
 import { PageLeaveShield } from './widgets/closing_shield';
 import { ConnectivityBanner } from './widgets/connectivity_banner';
 import { MessageBarHost } from './widgets/message_bar';
-import { SheetHost } from './widgets/bottom_sheet';
 import { showForceUpdateDialog } from './widgets/force_update_dialog';
 import { LIGHT_PAGE, type PageLook } from './widgets/page_loading';
 
@@ -102,6 +101,17 @@ export const lazyPages = {
 };
 
 type LazyPage = keyof typeof lazyPages;
+
+/**
+ * The sheets' host. Only pages open sheets, so its code (the sheet, its drag and its scrolling)
+ * comes after the code the pages share rather than before the splash can paint; sheets opened
+ * before it mounts are drawn once it does.
+ */
+const SheetHost = React.lazy(() =>
+  codeLoading(
+    loadWithRetry(() => pageLoad.loadSharedCode().then(() => import('./widgets/bottom_sheet'))),
+  ).then((m) => ({ default: m.SheetHost })),
+);
 
 /** The pages each page can open, most likely first: their code is fetched once it is shown. */
 export const nextPages: Record<LazyPage, readonly LazyPage[]> = {
@@ -252,7 +262,9 @@ export function TamsorGoApp(): React.JSX.Element | null {
       </NavigationContainer>
       <PageLeaveShield pages={navigationRef} />
       {/* after the navigator, so the bar is drawn over every page */}
-      <SheetHost />
+      <React.Suspense fallback={null}>
+        <SheetHost />
+      </React.Suspense>
       <DialogHost />
       <MessageBarHost />
     </SafeAreaProvider>
