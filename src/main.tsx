@@ -102,16 +102,27 @@ export const lazyPages = {
 
 type LazyPage = keyof typeof lazyPages;
 
+let sheetHost: Promise<React.ComponentType> | undefined;
+
 /**
  * The sheets' host. Only pages open sheets, so its code (the sheet, its drag and its scrolling)
- * comes after the code the pages share rather than before the splash can paint; sheets opened
- * before it mounts are drawn once it does.
+ * comes with the code the pages share, once the splash is drawn, rather than before the splash
+ * can paint; sheets opened before it mounts are drawn once it does.
  */
-const SheetHost = React.lazy(() =>
-  codeLoading(
-    loadWithRetry(() => pageLoad.loadSharedCode().then(() => import('./widgets/bottom_sheet'))),
-  ).then((m) => ({ default: m.SheetHost })),
-);
+function LaterSheetHost(): React.JSX.Element | null {
+  const [Host, setHost] = React.useState<React.ComponentType | null>(null);
+  React.useEffect(() => {
+    let alive = true;
+    sheetHost ??= codeLoading(
+      loadWithRetry(() => pageLoad.loadSharedCode().then(() => import('./widgets/bottom_sheet'))),
+    ).then((m) => m.SheetHost);
+    void sheetHost.then((host) => alive && setHost(() => host));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /** The pages each page can open, most likely first: their code is fetched once it is shown. */
 export const nextPages: Record<LazyPage, readonly LazyPage[]> = {
@@ -262,9 +273,7 @@ export function TamsorGoApp(): React.JSX.Element | null {
       </NavigationContainer>
       <PageLeaveShield pages={navigationRef} />
       {/* after the navigator, so the bar is drawn over every page */}
-      <React.Suspense fallback={null}>
-        <SheetHost />
-      </React.Suspense>
+      <LaterSheetHost />
       <DialogHost />
       <MessageBarHost />
     </SafeAreaProvider>

@@ -35,11 +35,12 @@ interface StackControl {
   /** The newest overlay of this stack with its place in the app-wide opening order. */
   top(): { order: number; dismiss: () => boolean } | null;
   count(): number;
-  subscribe(listener: () => void): () => void;
 }
 
 // Every stack made here (sheets, dialogs), so one call can close them all.
 const allStacks = new Set<StackControl>();
+// Told of every stack's changes, those of stacks whose code comes later too.
+const changeListeners = new Set<() => void>();
 
 /** Closes every open sheet and dialog, newest last; used when the user leaves (logout). */
 export function closeAllOverlays(): void {
@@ -68,9 +69,10 @@ export function openOverlayCount(): number {
 
 /** Calls `listener` whenever a sheet or dialog opens or closes. */
 export function onOverlaysChange(listener: () => void): () => void {
-  const offs = [...allStacks].map((s) => s.subscribe(listener));
+  const own = (): void => listener();
+  changeListeners.add(own);
   return () => {
-    for (const off of offs) off();
+    changeListeners.delete(own);
   };
 }
 
@@ -189,7 +191,9 @@ export function createOverlayStack<O extends OverlayBaseOptions>() {
       return { order: o.order, dismiss };
     },
     count: () => store.get().length,
-    subscribe: store.subscribe,
+  });
+  store.subscribe(() => {
+    for (const listener of [...changeListeners]) listener();
   });
   let nextKey = 1;
 
