@@ -104,6 +104,15 @@ export async function mountedPages(page, ids) {
   return out;
 }
 
+/** A new customer the registration journeys sign up, field by field (`register-<key>`). */
+export const NEW_CUSTOMER = {
+  name: 'نور الشامي',
+  phone: '0977000666',
+  email: 'nour@mail.example.com',
+  password: 'secret12',
+  confirm: 'secret12',
+};
+
 // ---- the network ----------------------------------------------------------------------------
 
 /** A 2G-class link: 250 kbit/s each way and 300 ms latency, as Chromium's DevTools emulate it. */

@@ -4,6 +4,7 @@ import {
   dismissMessageBar,
   lastRequest,
   messageBarText,
+  NEW_CUSTOMER,
   openGuestHome,
   requestFields,
   solidPng,
@@ -71,14 +72,11 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
 
   await page.getByTestId('sheet-new-account').click();
   await page.getByTestId('register_screen').waitFor();
-  const form = {
-    name: 'نور الشامي',
-    phone: '0977000666',
-    email: 'nour@mail.example.com',
-    password: 'secret12',
-    confirm: 'secret12',
-  };
-  for (const [k, v] of Object.entries(form)) await page.getByTestId(`register-${k}`).fill(v);
+  const form = NEW_CUSTOMER;
+  for (const [k, v] of Object.entries(form)) {
+    await page.getByTestId(`register-${k}`).click();
+    await page.keyboard.type(v);
+  }
   await page.getByTestId('register-terms').click();
   await page.getByTestId('register-submit').click();
   await page.getByTestId('main-app').waitFor({ timeout: 20_000 });

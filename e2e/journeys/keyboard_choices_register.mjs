@@ -2,6 +2,7 @@ import {
   callsTo,
   focusedTestId,
   isChecked,
+  NEW_CUSTOMER,
   openGuestHome,
   pressInPlace,
   requestFields,
@@ -64,13 +65,7 @@ export default async function run({ baseUrl, newPage, operator, assert }) {
   await page.getByTestId('register_screen').waitFor();
   await page.keyboard.press('Tab');
   assert.equal(await focusedTestId(page), 'register-back', 'Tab went into the closed sheet');
-  const form = {
-    name: 'نور الشامي',
-    phone: '0977000666',
-    email: 'nour@mail.example.com',
-    password: 'secret12',
-    confirm: 'secret12',
-  };
+  const form = NEW_CUSTOMER;
   for (const [k, v] of Object.entries(form)) {
     await tabTo(page, `register-${k}`);
     await page.keyboard.type(v);
